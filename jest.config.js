@@ -1,0 +1,43 @@
+// Two projects: the plain-TypeScript core runs under Node; views run under the React Native preset.
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-paper',
+  'react-native-paper-dates',
+  'react-native-web-refresh-control',
+  'color',
+  'color-string',
+  'color-convert',
+  'color-name',
+  'i18next',
+  'react-i18next',
+  'date-fns',
+].join('|');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'core',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/devserver/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!(i18next|react-i18next|date-fns)/)'],
+    },
+    {
+      displayName: 'views',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages})/)`],
+      setupFiles: ['<rootDir>/src/testing/jestViewsSetup.ts'],
+    },
+  ],
+};

@@ -1,0 +1,2 @@
+// Placeholder; the full registry lands with the platform layer.
+export class ControllerRegistry {}

@@ -1,0 +1,141 @@
+// The platform facilities that the plain-TypeScript core relies on. Everything under models/, api/,
+// services/, controllers/, backend/ and translations/ reaches the device only through these
+// interfaces, so it runs unchanged under Node with the fakes in src/platform/testing/.
+
+/** Persistent key-value store. Reads come from an in-memory copy loaded at start-up, so they are
+ * synchronous and see every earlier write at once; writes go through to the device store. */
+export interface PreferenceStore {
+  getString(key: string): string | undefined;
+  /** A boolean written by setBool (kept as "true"/"false"); any other text gives undefined. */
+  getBool(key: string): boolean | undefined;
+  has(key: string): boolean;
+  keys(): string[];
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** One file of a multipart upload. On the phone `uri` points at the picked file; in the web build
+ * `blob` holds the picked File. */
+export interface MultipartFile {
+  field: string;
+  name: string;
+  type: string;
+  uri?: string;
+  blob?: unknown;
+}
+
+export interface MultipartBody {
+  kind: 'multipart';
+  fields: Record<string, string>;
+  files: MultipartFile[];
+}
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers?: Record<string, string>;
+  /** JSON text (or any text) or a multipart form. */
+  body?: string | MultipartBody;
+  /** Time-out of this request in milliseconds; DEFAULT_TIMEOUT_MS when absent. */
+  timeoutMs?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+  /** The body decoded by the charset rule of the request conventions. */
+  text: string;
+}
+
+export type TransportFailureKind = 'timeout' | 'network' | 'aborted';
+
+/** A request that got no HTTP answer at all. */
+export class TransportError extends Error {
+  readonly kind: TransportFailureKind;
+  constructor(kind: TransportFailureKind, message?: string) {
+    super(message ?? `Request failed: ${kind}`);
+    this.name = 'TransportError';
+    this.kind = kind;
+  }
+}
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+export const SIGN_IN_TIMEOUT_MS = 20_000;
+
+export interface HttpTransport {
+  /** Resolves with any HTTP answer (whatever its status); rejects with TransportError when no
+   * answer arrived (time-out, abort, connection failure). */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface RouteInfo {
+  key: string;
+  name: string;
+  args: unknown;
+}
+
+/** Named-route navigation over the app's stack. */
+export interface AppNavigator {
+  /** Push a route (named, or one of the app's unnamed screens) with its arguments. */
+  push(name: string, args?: unknown): void;
+  /** Push a route and resolve once it has been removed: back, browser back or replacement. */
+  pushAndWait(name: string, args?: unknown): Promise<void>;
+  /** Close the top dialog when one is open, otherwise pop the top route. */
+  back(): void;
+  /** Replace every route with one route. */
+  replaceAll(name: string, args?: unknown): void;
+  currentRoute(): RouteInfo | undefined;
+}
+
+export type TimerHandle = number | object;
+
+export interface Clock {
+  now(): number;
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle | undefined): void;
+  setInterval(callback: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle | undefined): void;
+}
+
+/** App-level snack-bar: one host shows the message, so it outlives the screen that raised it. */
+export interface SnackBar {
+  show(title: string, text: string): void;
+}
+
+export interface Dialogs {
+  /** A modal alert with one button; an outside tap does not close it. Resolves once closed. */
+  alert(title: string, message: string, buttonText: string): Promise<void>;
+  /** A modal progress notice; only navigator.back() from the code that opened it closes it. */
+  showProgress(text: string): void;
+  isOpen(): boolean;
+  /** Close the top dialog; false when none is open. */
+  closeTop(): boolean;
+}
+
+export interface DebugLog {
+  /** Writes a diagnostic line in development builds only. */
+  log(line: string): void;
+}
+
+export interface UrlLauncher {
+  /** Opens an http(s) address in the external browser; false when it cannot. */
+  openExternal(url: string): Promise<boolean>;
+}
+
+/** The address the app was started with. */
+export interface LaunchAddress {
+  path: string;
+  /** First value of each query parameter. */
+  query: Record<string, string>;
+  fragment: string;
+}
+
+export interface AppLifecycle {
+  /** Called whenever the app comes back to the foreground; returns the unsubscribe. */
+  onResume(listener: () => void): () => void;
+}

@@ -1,0 +1,4 @@
+// View tests run against the React Native preset; keep timers and animations deterministic.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
