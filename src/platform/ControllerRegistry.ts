@@ -4,7 +4,6 @@
 // next lookup builds a fresh controller (the catalogue after a sign-out, for example).
 
 /** The class of a controller; abstract classes are fine as keys. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerKind<T> = abstract new (...args: any[]) => T;
 
 /** Optional hooks a controller may have. */
