@@ -1,14 +1,225 @@
+import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import * as Linking from 'expo-linking';
+import { useEffect, useMemo, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function Root() {
+import { AppBinding } from './AppBinding';
+import { checkBackendOrigin } from './backend/origin';
+import { serviceDetailId } from './helpers/routeArgs';
+import { appLifecycle } from './platform/appLifecycle';
+import { debugLog } from './platform/debugLog';
+import { DialogHost } from './platform/DialogHost';
+import { DialogHostView } from './platform/DialogHostView';
+import { FetchTransport } from './platform/FetchTransport';
+import { readLaunchAddress } from './platform/launchAddress';
+import { openPreferenceStore } from './platform/openPreferenceStore';
+import { ReactNavigator } from './platform/ReactNavigator';
+import { MAX_COLUMN_WIDTH } from './platform/scaling';
+import { installServices, services } from './platform/services';
+import { SnackBarHost } from './platform/SnackBarHost';
+import { SnackBarHostView } from './platform/SnackBarHostView';
+import { SystemClock } from './platform/SystemClock';
+import { urlLauncher } from './platform/urlLauncher';
+import { useRouteArgs } from './platform/useRouteArgs';
+import { pathFromState, stateFromPath, type LinkingTable } from './platform/webLinking';
+import {
+  FALLBACK_ROUTE,
+  namedRouteNames,
+  namedRouteTable,
+  unnamedScreens,
+  type RouteName,
+} from './routeTable';
+import { runStartup } from './StartupDecision';
+import { i18n, setLanguage } from './translations/i18n';
+import { ConfigurationErrorScreen } from './ui/ConfigurationErrorScreen';
+import { PlaceholderPage } from './ui/PlaceholderPage';
+import { colors, fontSources, paperTheme } from './ui/theme';
+
+export const APP_TITLE = 'DidodiZodoruv';
+
+const dialogHost = new DialogHost();
+const snackBarHost = new SnackBarHost();
+const allRouteNames = [...namedRouteNames, ...unnamedScreens.map((screen) => screen.name)];
+const navigator = new ReactNavigator({
+  registry: services.registry,
+  dialogs: dialogHost,
+  routeNames: allRouteNames,
+  fallbackRoute: FALLBACK_ROUTE,
+});
+
+/** "/service_detail": the service id from the route arguments (0 when they cannot be read). */
+export function ServiceDetailRoutePage() {
+  const serviceId = serviceDetailId(useRouteArgs());
+  return <PlaceholderPage name={`/service_detail ${serviceId}`} />;
+}
+
+/** "/booking_detail": the booking id is read by the detail screen itself. */
+export function BookingDetailRoutePage() {
+  return <PlaceholderPage name="/booking_detail" />;
+}
+
+const Stack = createNativeStackNavigator();
+
+const screens = [
+  ...namedRouteTable({
+    serviceDetail: ServiceDetailRoutePage,
+    bookingDetail: BookingDetailRoutePage,
+  }),
+  ...unnamedScreens,
+];
+
+const linkingTable: LinkingTable = {
+  namedRoutes: namedRouteNames,
+  fallbackRoute: FALLBACK_ROUTE,
+  argsOf: (route) => navigator.argsOf(route),
+};
+
+const linking: LinkingOptions<Record<string, object | undefined>> = {
+  prefixes: [Linking.createURL('/'), 'didodizodoruv://'],
+  getPathFromState: (state) => pathFromState(state as never, linkingTable),
+  getStateFromPath: (path) => stateFromPath(path, linkingTable) as never,
+};
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.background, primary: colors.primary },
+};
+
+export interface VorlixAppProps {
+  initialLocale: string;
+  initialRoute: RouteName;
+}
+
+/** The application root: theme, translations, the route table and the app-level hosts. */
+export function VorlixApp({ initialRoute }: VorlixAppProps) {
+  const initialState = useMemo(
+    () => ({ index: 0, routes: [{ name: initialRoute, params: navigator.paramsFor(undefined) }] }),
+    [initialRoute],
+  );
   return (
-    <View>
-      <Text>DidodiZodoruv</Text>
-    </View>
+    <I18nextProvider i18n={i18n}>
+      <PaperProvider theme={paperTheme}>
+        <View style={styles.outer}>
+          <View style={styles.column}>
+            <NavigationContainer
+              ref={navigator.ref}
+              initialState={initialState}
+              linking={linking}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => APP_TITLE }}
+              onReady={() => navigator.onReady()}
+              onStateChange={(state) => navigator.onStateChange(state)}
+            >
+              <Stack.Navigator
+                screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+                screenListeners={{
+                  beforeRemove: (event) => {
+                    // The system back closes the top dialog first and never a progress notice.
+                    const type = event.data.action.type;
+                    if ((type === 'GO_BACK' || type === 'POP') && dialogHost.isOpen()) {
+                      event.preventDefault();
+                      dialogHost.systemBack();
+                    }
+                  },
+                }}
+              >
+                {screens.map((screen) => (
+                  <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHostView host={dialogHost} />
+            <SnackBarHostView host={snackBarHost} />
+          </View>
+        </View>
+      </PaperProvider>
+    </I18nextProvider>
   );
 }
 
+type Boot =
+  | { kind: 'ready'; initialLocale: string; initialRoute: RouteName }
+  | { kind: 'config-error'; message: string };
+
+/** The start-up sequence; each step finishes before the next begins. */
+async function boot(): Promise<Boot> {
+  const prefs = await openPreferenceStore();
+  const launch = await readLaunchAddress();
+  installServices({
+    prefs,
+    http: new FetchTransport(),
+    navigator,
+    clock: new SystemClock(),
+    snackBar: snackBarHost,
+    dialogs: dialogHost,
+    log: debugLog,
+    launcher: urlLauncher,
+    launch,
+    lifecycle: appLifecycle,
+  });
+  services.registry.setCurrentRouteProvider(() => navigator.currentRoute()?.key);
+
+  const origin = checkBackendOrigin();
+  if (!origin.ok) return { kind: 'config-error', message: origin.message };
+
+  const decision = await runStartup(prefs, launch);
+  setLanguage(decision.initialLocale);
+  AppBinding.dependencies();
+  return {
+    kind: 'ready',
+    initialLocale: decision.initialLocale,
+    initialRoute: decision.initialRoute,
+  };
+}
+
+function Root() {
+  const [booted, setBooted] = useState<Boot>();
+  const [fontsLoaded, fontError] = useFonts(fontSources);
+
+  useEffect(() => {
+    let cancelled = false;
+    boot().then(
+      (result) => !cancelled && setBooted(result),
+      (error: unknown) => !cancelled && setBooted({ kind: 'config-error', message: String(error) }),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  const toolkitReady = fontsLoaded || fontError !== null;
+  let content = <View style={styles.splash} testID="splash" />;
+  if (booted?.kind === 'config-error') {
+    content = <ConfigurationErrorScreen message={booted.message} />;
+  } else if (booted?.kind === 'ready' && toolkitReady) {
+    content = <VorlixApp initialLocale={booted.initialLocale} initialRoute={booted.initialRoute} />;
+  }
+  return <SafeAreaProvider>{content}</SafeAreaProvider>;
+}
+
+/** Entry point: hands the application root to the toolkit. */
 export function main(): void {
   registerRootComponent(Root);
 }
+
+const styles = StyleSheet.create({
+  outer: {
+    flex: 1,
+    backgroundColor: Platform.OS === 'web' ? '#DDE3EC' : colors.background,
+    alignItems: 'center',
+  },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? MAX_COLUMN_WIDTH : undefined,
+    backgroundColor: colors.background,
+    overflow: 'hidden',
+  },
+  splash: { flex: 1, backgroundColor: colors.primary },
+});

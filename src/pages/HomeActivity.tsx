@@ -1,0 +1,154 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AccountActivity } from '../activities/AccountActivity';
+import { services } from '../platform/services';
+import { useObservable } from '../platform/useObservable';
+import { colors } from '../ui/theme';
+import { BookingsPage } from './BookingsPage';
+import { HomeShellState, SERVICES_TAB } from './HomeShellState';
+import { ServicesPage } from './ServicesPage';
+
+interface TabRoute {
+  key: string;
+  labelKey: 'services' | 'bookings' | 'account';
+  focusedIcon: string;
+  unfocusedIcon: string;
+  screen: ComponentType;
+}
+
+const tabs: readonly TabRoute[] = [
+  {
+    key: 'services',
+    labelKey: 'services',
+    focusedIcon: 'home',
+    unfocusedIcon: 'home-outline',
+    screen: ServicesPage,
+  },
+  {
+    key: 'bookings',
+    labelKey: 'bookings',
+    focusedIcon: 'calendar-month',
+    unfocusedIcon: 'calendar-month-outline',
+    screen: BookingsPage,
+  },
+  {
+    key: 'account',
+    labelKey: 'account',
+    focusedIcon: 'account',
+    unfocusedIcon: 'account-outline',
+    screen: AccountActivity,
+  },
+];
+
+/** In the web build, leaving the first tab adds a history entry, so the browser's back returns to
+ * the first tab the way a phone's back does. */
+function useWebTabHistory(state: HomeShellState) {
+  const navigation = useNavigation();
+  const hasTabEntry = useRef(false);
+  const tab = state.currentTab;
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    if (tab !== SERVICES_TAB && !hasTabEntry.current) {
+      hasTabEntry.current = true;
+      window.history.pushState(window.history.state, '', window.location.href);
+    } else if (tab === SERVICES_TAB && hasTabEntry.current) {
+      // Returned to the first tab by a tap: take the extra entry back out.
+      hasTabEntry.current = false;
+      window.history.back();
+    }
+  }, [tab]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const onPopState = () => {
+      if (!navigation.isFocused() || !hasTabEntry.current) return;
+      hasTabEntry.current = false;
+      state.onWillPop();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [navigation, state]);
+}
+
+/** The signed-in user's shell: three tabs, all created at once and kept alive. */
+export function HomeActivity() {
+  const { t } = useTranslation();
+  const [state] = useState(() => new HomeShellState(services.prefs, services.launch));
+  useObservable(state);
+
+  useEffect(() => {
+    void state.resolveInitialTab();
+    return () => state.dispose();
+  }, [state]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener(
+        'hardwareBackPress',
+        () => !state.onWillPop(),
+      );
+      return () => subscription.remove();
+    }, [state]),
+  );
+
+  useWebTabHistory(state);
+
+  const navigationState = {
+    index: state.currentTab,
+    routes: tabs.map((tab) => ({
+      key: tab.key,
+      title: t(tab.labelKey),
+      focusedIcon: tab.focusedIcon,
+      unfocusedIcon: tab.unfocusedIcon,
+    })),
+  };
+
+  return (
+    <View style={styles.shell} testID="home-shell">
+      <View style={styles.pages}>
+        {tabs.map((tab, index) => {
+          const Screen = tab.screen;
+          const selected = index === state.currentTab;
+          return (
+            <View
+              key={tab.key}
+              style={[styles.page, !selected && styles.hidden]}
+              testID={`tab-page-${tab.key}`}
+              accessibilityElementsHidden={!selected}
+              importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
+            >
+              <Screen />
+            </View>
+          );
+        })}
+      </View>
+      <SafeAreaView edges={['bottom']} style={styles.barArea}>
+        <BottomNavigation.Bar
+          navigationState={navigationState}
+          onTabPress={({ route }) => state.onTap(tabs.findIndex((tab) => tab.key === route.key))}
+          activeColor={colors.primary}
+          inactiveColor={colors.navInactive}
+          labeled
+          shifting={false}
+          style={styles.bar}
+          safeAreaInsets={{ bottom: 0 }}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: colors.background },
+  pages: { flex: 1 },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+  barArea: { backgroundColor: colors.white },
+  bar: { backgroundColor: colors.white },
+});

@@ -1,0 +1,63 @@
+// Which tab the home shell shows, and how it answers taps and the system back action.
+import { LAUNCH_TAB_BOOKINGS, PrefKeys } from '../backend/preferenceKeys';
+import type { LaunchAddress, PreferenceStore } from '../platform/interfaces';
+import { Observable } from '../platform/Observable';
+
+export const SERVICES_TAB = 0;
+export const BOOKINGS_TAB = 1;
+export const ACCOUNT_TAB = 2;
+
+/** The bookings tab is wanted on a payment return, on request of the launch address, or when the
+ * marker left by start-up or the order review says so. Tested in this order. */
+export function wantsBookingsTab(marker: string | undefined, launch: LaunchAddress): boolean {
+  if ((marker ?? '').trim().toLowerCase() === LAUNCH_TAB_BOOKINGS) return true;
+  const tab = launch.query.tab;
+  if (tab !== undefined && tab.toLowerCase() === LAUNCH_TAB_BOOKINGS) return true;
+  const stripeSuccess = launch.query.stripe_success;
+  if (stripeSuccess !== undefined && stripeSuccess !== '') return true;
+  return launch.path.toLowerCase().includes('/bookings');
+}
+
+export class HomeShellState extends Observable {
+  currentTab = SERVICES_TAB;
+  private alive = true;
+
+  constructor(
+    private readonly prefs: PreferenceStore,
+    private readonly launch: LaunchAddress,
+  ) {
+    super();
+  }
+
+  /** Runs once after the shell is created; the first frame has already shown tab 0. */
+  async resolveInitialTab(): Promise<void> {
+    await Promise.resolve();
+    if (!wantsBookingsTab(this.prefs.getString(PrefKeys.launchTab), this.launch)) return;
+    // A shell that has gone leaves the marker for the next one.
+    if (!this.alive) return;
+    this.select(BOOKINGS_TAB);
+    await this.prefs.remove(PrefKeys.launchTab);
+  }
+
+  onTap(index: number): void {
+    if (index !== this.currentTab) this.select(index);
+  }
+
+  /** True when the back action may leave the shell; otherwise it returns to the first tab. */
+  onWillPop(): boolean {
+    if (this.currentTab !== SERVICES_TAB) {
+      this.select(SERVICES_TAB);
+      return false;
+    }
+    return true;
+  }
+
+  dispose(): void {
+    this.alive = false;
+  }
+
+  private select(index: number): void {
+    this.currentTab = index;
+    this.notify();
+  }
+}

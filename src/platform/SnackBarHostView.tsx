@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+
+import { fontFamilies } from '../ui/theme';
+import { SNACK_DURATION_MS, type SnackBarHost } from './SnackBarHost';
+import { useObservable } from './useObservable';
+
+/** The one snack-bar of the app, drawn above every route. */
+export function SnackBarHostView({ host }: { host: SnackBarHost }) {
+  useObservable(host);
+  const message = host.current;
+  return (
+    <Snackbar
+      key={message?.id ?? 0}
+      visible={message !== undefined}
+      duration={SNACK_DURATION_MS}
+      onDismiss={() => message && host.dismiss(message.id)}
+      style={styles.bar}
+      wrapperStyle={styles.wrapper}
+    >
+      <View testID="snackbar">
+        <Text style={styles.title}>{message?.title}</Text>
+        <Text style={styles.text}>{message?.text}</Text>
+      </View>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { alignSelf: 'center', maxWidth: 520, width: '100%' },
+  bar: { borderRadius: 14 },
+  title: { color: '#FFFFFF', fontFamily: fontFamilies.bold, fontSize: 15, marginBottom: 2 },
+  text: { color: '#FFFFFF', fontFamily: fontFamilies.regular, fontSize: 14 },
+});

@@ -1,0 +1,48 @@
+import { NAV_ID_PARAM, pathFromState, stateFromPath, type LinkingTable } from './webLinking';
+
+const memory = new Map<string, unknown>([
+  ['n1', { service_id: 42, extra: { nested: true } }],
+  ['n2', { booking: { id: 5, secret: 'x' } }],
+]);
+
+const table: LinkingTable = {
+  namedRoutes: ['/home', '/login', '/service_detail', '/booking_detail'],
+  fallbackRoute: '/home',
+  argsOf: (route) => {
+    const id = (route.params as Record<string, unknown> | undefined)?.[NAV_ID_PARAM];
+    return typeof id === 'string' ? memory.get(id) : route.params;
+  },
+};
+
+describe('pathFromState', () => {
+  test.each([
+    ['a named route without arguments', { routes: [{ name: '/login' }] }, '/login'],
+    [
+      'the focused route, with the simple arguments of a named route',
+      {
+        index: 1,
+        routes: [{ name: '/home' }, { name: '/service_detail', params: { [NAV_ID_PARAM]: 'n1' } }],
+      },
+      '/service_detail?service_id=42',
+    ],
+    [
+      'an unnamed screen keeps its arguments out of the address',
+      { routes: [{ name: 'ServiceBookingPage', params: { [NAV_ID_PARAM]: 'n2' } }] },
+      '/ServiceBookingPage',
+    ],
+  ])('%s', (_name, state, expected) => {
+    expect(pathFromState(state, table)).toBe(expected);
+  });
+});
+
+describe('stateFromPath', () => {
+  test.each([
+    ['/service_detail?service_id=7', { name: '/service_detail', params: { service_id: '7' } }],
+    ['login/', { name: '/login', params: {} }],
+    ['/ServiceBookingPage', { name: '/home' }],
+    ['/nowhere?x=1', { name: '/home' }],
+    ['payment-return?stripe_success=1', { name: '/home' }],
+  ])('%s', (path, route) => {
+    expect(stateFromPath(path, table)).toEqual({ routes: [route] });
+  });
+});

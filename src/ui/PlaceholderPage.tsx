@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors, textStyles } from './theme';
+
+/** A plain page for a screen that is not built yet: it shows its own name. */
+export function PlaceholderPage({ name }: { name: string }) {
+  return (
+    <View style={styles.page} testID={`placeholder-${name}`}>
+      <Text style={textStyles.titleLarge}>{name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+});

@@ -1,0 +1,109 @@
+// Brand values of the app. Screens refer to these instead of repeating colours and text sizes.
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { TextStyle } from 'react-native';
+
+export const colors = {
+  primary: '#0A3A68',
+  secondary: '#FFC83D',
+  background: '#F3F5FA',
+  surface: '#F3F5FA',
+  headline: '#082B52',
+  body: '#1D2A3A',
+  small: '#6B7785',
+  navInactive: '#75889E',
+  fieldOutline: '#9CB0C7',
+  hint: '#8D99A8',
+  white: '#FFFFFF',
+  error: '#B3261E',
+} as const;
+
+/** Each DM Sans weight is its own family, so the right file is used on every platform. */
+export const fontFamilies = {
+  regular: 'DMSans',
+  medium: 'DMSans-Medium',
+  bold: 'DMSans-Bold',
+  extraBold: 'DMSans-ExtraBold',
+} as const;
+
+export const fontSources = {
+  [fontFamilies.regular]: require('@expo-google-fonts/dm-sans/400Regular/DMSans_400Regular.ttf'),
+  [fontFamilies.medium]: require('@expo-google-fonts/dm-sans/500Medium/DMSans_500Medium.ttf'),
+  [fontFamilies.bold]: require('@expo-google-fonts/dm-sans/700Bold/DMSans_700Bold.ttf'),
+  [fontFamilies.extraBold]: require('@expo-google-fonts/dm-sans/800ExtraBold/DMSans_800ExtraBold.ttf'),
+};
+
+function style(size: number, family: string, color: string, weight: TextStyle['fontWeight']) {
+  return { fontSize: size, fontFamily: family, color, fontWeight: weight } satisfies TextStyle;
+}
+
+export const textStyles = {
+  headlineLarge: style(34, fontFamilies.extraBold, colors.headline, '800'),
+  headlineMedium: style(28, fontFamilies.extraBold, colors.headline, '800'),
+  headlineSmall: style(22, fontFamilies.extraBold, colors.headline, '800'),
+  titleLarge: style(18, fontFamilies.bold, colors.headline, '700'),
+  titleMedium: style(16, fontFamilies.bold, colors.headline, '700'),
+  titleSmall: style(14, fontFamilies.bold, colors.headline, '700'),
+  bodyLarge: style(16, fontFamilies.regular, colors.body, '400'),
+  bodyMedium: style(14, fontFamilies.regular, colors.body, '400'),
+  bodySmall: style(12, fontFamilies.regular, colors.small, '400'),
+} as const;
+
+export const appBar = {
+  backgroundColor: colors.primary,
+  foreground: colors.white,
+  height: 72,
+} as const;
+
+export const textField = {
+  backgroundColor: colors.white,
+  outlineRadius: 20,
+  outlineWidth: 1.2,
+  outlineColor: colors.fieldOutline,
+  focusedOutlineWidth: 1.5,
+  focusedOutlineColor: colors.primary,
+  hintSize: 16,
+  hintColor: colors.hint,
+  paddingHorizontal: 18,
+  paddingVertical: 16,
+} as const;
+
+const fontConfig = {
+  fontFamily: fontFamilies.regular,
+  displayLarge: { fontFamily: fontFamilies.extraBold },
+  displayMedium: { fontFamily: fontFamilies.extraBold },
+  displaySmall: { fontFamily: fontFamilies.extraBold },
+  headlineLarge: { fontFamily: fontFamilies.extraBold, fontSize: 34, fontWeight: '800' as const },
+  headlineMedium: { fontFamily: fontFamilies.extraBold, fontSize: 28, fontWeight: '800' as const },
+  headlineSmall: { fontFamily: fontFamilies.extraBold, fontSize: 22, fontWeight: '800' as const },
+  titleLarge: { fontFamily: fontFamilies.bold, fontSize: 18, fontWeight: '700' as const },
+  titleMedium: { fontFamily: fontFamilies.bold, fontSize: 16, fontWeight: '700' as const },
+  titleSmall: { fontFamily: fontFamilies.bold, fontSize: 14, fontWeight: '700' as const },
+  labelLarge: { fontFamily: fontFamilies.bold },
+  labelMedium: { fontFamily: fontFamilies.medium },
+  labelSmall: { fontFamily: fontFamilies.medium },
+  bodyLarge: { fontFamily: fontFamilies.regular, fontSize: 16 },
+  bodyMedium: { fontFamily: fontFamilies.regular, fontSize: 14 },
+  bodySmall: { fontFamily: fontFamilies.regular, fontSize: 12 },
+};
+
+export const paperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  dark: false,
+  fonts: configureFonts({ config: fontConfig }),
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.primary,
+    onPrimary: colors.white,
+    primaryContainer: '#D3E3FF',
+    onPrimaryContainer: '#001C3A',
+    secondary: colors.secondary,
+    onSecondary: '#2A1E00',
+    secondaryContainer: '#FFE08F',
+    onSecondaryContainer: '#251A00',
+    background: colors.background,
+    surface: colors.surface,
+    surfaceVariant: '#E1E6EF',
+    outline: colors.fieldOutline,
+    error: colors.error,
+  },
+};
