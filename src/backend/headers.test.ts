@@ -1,6 +1,6 @@
 import { setLanguage } from '../translations/i18n';
 import { type HeaderClient, headersFor } from './headers';
-import { FakePrefs } from './testing/fakePrefs';
+import { MemoryPreferenceStore } from '../platform/testing/MemoryPreferenceStore';
 
 afterEach(() => setLanguage('sl'));
 
@@ -11,7 +11,7 @@ const BEARER = { Authorization: 'Bearer tok' };
 describe('header set of each row', () => {
   // The interface is in Slovenian, the stored language is English: the rows that take the
   // language from different places must disagree.
-  const prefs = new FakePrefs({ token: 'tok', app_locale: 'en' });
+  const prefs = new MemoryPreferenceStore({ token: 'tok', app_locale: 'en' });
 
   test.each<[HeaderClient, boolean, Record<string, string>]>([
     ['signIn', false, AC],
@@ -125,7 +125,7 @@ test.each<[string, Record<string, string>, Partial<Record<HeaderClient, string>>
   ],
   ['nothing stored', {}, {}],
 ])('%s', (_name, stored, expected) => {
-  const prefs = new FakePrefs(stored);
+  const prefs = new MemoryPreferenceStore(stored);
   for (const client of SENDERS) {
     const sent = headersFor(client, { hasJsonBody: true, prefs }).Authorization;
     expect([client, sent]).toEqual([client, expected[client]]);
@@ -138,11 +138,13 @@ test.each<[HeaderClient, Record<string, string>]>([
   ['catalogueRead', { token: 't' }],
   ['serviceDetails', { token: 't' }],
 ])('%s never sends a token', (client, stored) => {
-  expect(headersFor(client, { prefs: new FakePrefs(stored) }).Authorization).toBeUndefined();
+  expect(
+    headersFor(client, { prefs: new MemoryPreferenceStore(stored) }).Authorization,
+  ).toBeUndefined();
 });
 
 test('a token handed in replaces the lookup; an empty one sends none', () => {
-  const prefs = new FakePrefs({ token: 'stored' });
+  const prefs = new MemoryPreferenceStore({ token: 'stored' });
   expect(headersFor('chatClient', { token: 'given', prefs }).Authorization).toBe('Bearer given');
   expect(headersFor('chatClient', { token: '', prefs }).Authorization).toBeUndefined();
 });
@@ -150,7 +152,9 @@ test('a token handed in replaces the lookup; an empty one sends none', () => {
 describe('language headers', () => {
   test.each(['sl', 'en', 'de'])('booking form carries the interface language %j', (code) => {
     setLanguage(code);
-    const headers = headersFor('bookingForm', { prefs: new FakePrefs({ app_locale: 'sl' }) });
+    const headers = headersFor('bookingForm', {
+      prefs: new MemoryPreferenceStore({ app_locale: 'sl' }),
+    });
     expect([headers['Accept-Language'], headers['X-localization']]).toEqual([code, code]);
   });
 
@@ -160,7 +164,7 @@ describe('language headers', () => {
     [{ app_locale: 'de' }, 'sl'],
   ])('bookings client with %j carries the stored language %j', (stored, expected) => {
     setLanguage('en');
-    const headers = headersFor('bookingsClient', { prefs: new FakePrefs(stored) });
+    const headers = headersFor('bookingsClient', { prefs: new MemoryPreferenceStore(stored) });
     expect([headers['Accept-Language'], headers['Accept-Lang']]).toEqual([expected, expected]);
   });
 
@@ -172,7 +176,7 @@ describe('language headers', () => {
     [undefined, 'de', 'en'],
   ])('contact screen with isSl %j and interface %j sends %j', (isSl, ui, expected) => {
     setLanguage(ui);
-    const headers = headersFor('contactScreen', { isSl, prefs: new FakePrefs() });
+    const headers = headersFor('contactScreen', { isSl, prefs: new MemoryPreferenceStore() });
     expect(headers['Accept-Language']).toBe(expected);
   });
 });

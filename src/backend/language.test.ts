@@ -1,7 +1,7 @@
 import { installServices } from '../platform/services';
 import { setLanguage } from '../translations/i18n';
 import { storedLanguage, uiLanguage } from './language';
-import { FakePrefs } from './testing/fakePrefs';
+import { MemoryPreferenceStore } from '../platform/testing/MemoryPreferenceStore';
 
 test.each<[string | undefined, 'sl' | 'en']>([
   [undefined, 'sl'],
@@ -16,12 +16,12 @@ test.each<[string | undefined, 'sl' | 'en']>([
   ['   ', 'sl'],
   ['e n', 'sl'],
 ])('app_locale %j gives the stored language %j', (stored, expected) => {
-  const prefs = new FakePrefs(stored === undefined ? {} : { app_locale: stored });
+  const prefs = new MemoryPreferenceStore(stored === undefined ? {} : { app_locale: stored });
   expect(storedLanguage(prefs)).toBe(expected);
 });
 
 test('storedLanguage reads the installed store when none is handed in', () => {
-  const previous = installServices({ prefs: new FakePrefs({ app_locale: 'en' }) });
+  const previous = installServices({ prefs: new MemoryPreferenceStore({ app_locale: 'en' }) });
   try {
     expect(storedLanguage()).toBe('en');
   } finally {

@@ -1,5 +1,5 @@
 import { installServices } from '../platform/services';
-import { FakePrefs } from './testing/fakePrefs';
+import { MemoryPreferenceStore } from '../platform/testing/MemoryPreferenceStore';
 import {
   firstNonBlankToken,
   firstPresentToken,
@@ -20,7 +20,7 @@ test.each<[Record<string, string>, string | undefined, string | undefined]>([
   [{ a: ' ', b: '\t', c: '' }, ' ', undefined],
   [{ other: 'x' }, undefined, undefined],
 ])('stored %j: first-present %j, first-non-blank %j', (stored, present, nonBlank) => {
-  const prefs = new FakePrefs(stored);
+  const prefs = new MemoryPreferenceStore(stored);
   expect(firstPresentToken(prefs, KEYS)).toBe(present);
   expect(firstNonBlankToken(prefs, KEYS)).toBe(nonBlank);
 });
@@ -49,7 +49,7 @@ describe('JSON-record lookup', () => {
     ['no match in the first record', { user: '{"name":"Ana"}', session: '{"token":"s"}' }, 's'],
     ['records outside the list ignored', { other: '{"token":"x"}' }, undefined],
   ])('%s', (_name, stored, expected) => {
-    expect(jsonRecordToken(new FakePrefs(stored), RECORDS, TOKENS)).toBe(expected);
+    expect(jsonRecordToken(new MemoryPreferenceStore(stored), RECORDS, TOKENS)).toBe(expected);
   });
 });
 
@@ -128,14 +128,14 @@ test.each<[string, Record<string, string>, Partial<Record<TokenClient, string | 
     },
   ],
 ])('%s', (_name, stored, expected) => {
-  const prefs = new FakePrefs(stored);
+  const prefs = new MemoryPreferenceStore(stored);
   for (const [client, token] of Object.entries(expected)) {
     expect([client, lookupToken(client as TokenClient, prefs)]).toEqual([client, token]);
   }
 });
 
 test('lookupToken reads the installed store when none is handed in', () => {
-  const previous = installServices({ prefs: new FakePrefs({ token: 'installed' }) });
+  const previous = installServices({ prefs: new MemoryPreferenceStore({ token: 'installed' }) });
   try {
     expect(lookupToken('chatClient')).toBe('installed');
   } finally {
