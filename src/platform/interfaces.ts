@@ -41,6 +41,8 @@ export interface HttpRequest {
   body?: string | MultipartBody;
   /** Time-out of this request in milliseconds; DEFAULT_TIMEOUT_MS when absent. */
   timeoutMs?: number;
+  /** Cancels the request; it then fails with TransportError('aborted'). */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
