@@ -2,7 +2,6 @@ import { backendOrigin, checkBackendOrigin, checkOrigin, ConfigurationError } fr
 
 // Outside Metro, babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of this ESM
 // module, which the core Jest project does not transform; hand it the live process.env instead.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 describe('checkOrigin', () => {
   test.each([

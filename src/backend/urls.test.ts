@@ -1,7 +1,6 @@
 import { apiUrl, bookingsUrl, encodeQuery, type QueryValue } from './urls';
 
 // See origin.test.ts: Expo's env reference must reach the live process.env under the core project.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const ORIGIN = 'https://api.example.si';
 const savedEnv = process.env.EXPO_PUBLIC_BACKEND_ORIGIN;

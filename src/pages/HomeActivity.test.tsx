@@ -1,0 +1,70 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ServicesController } from '../controllers/ServicesController';
+import { ControllerRegistry } from '../platform/ControllerRegistry';
+import { installServices } from '../platform/services';
+import { MemoryPreferenceStore } from '../platform/testing/MemoryPreferenceStore';
+import { renderScreen } from '../testing/renderScreen';
+import { setLanguage } from '../translations/i18n';
+import { HomeActivity } from './HomeActivity';
+
+function setup(seed: Record<string, string> = {}) {
+  const prefs = new MemoryPreferenceStore(seed);
+  const registry = new ControllerRegistry();
+  registry.lazyPut(ServicesController, () => new ServicesController(), { fenix: true });
+  installServices({ prefs, registry, launch: { path: '/', query: {}, fragment: '' } });
+  return { prefs, ...renderScreen(HomeActivity, { name: '/home' }) };
+}
+
+const visible = (key: string) => {
+  const style = [
+    screen.getByTestId(`tab-page-${key}`, { includeHiddenElements: true }).props.style,
+  ].flat(3);
+  return !style.some((s) => s && s.display === 'none');
+};
+
+afterEach(() => setLanguage('sl'));
+
+test('all three tabs are built at once; only the selected one shows', async () => {
+  setup();
+  expect(await screen.findByTestId('placeholder-ServicesPage')).toBeTruthy();
+  expect(
+    screen.getByTestId('placeholder-BookingsPage', { includeHiddenElements: true }),
+  ).toBeTruthy();
+  expect(
+    screen.getByTestId('placeholder-AccountActivity', { includeHiddenElements: true }),
+  ).toBeTruthy();
+  expect([visible('services'), visible('bookings'), visible('account')]).toEqual([
+    true,
+    false,
+    false,
+  ]);
+});
+
+test.each([
+  ['sl', ['Storitve', 'Naročila', 'Račun']],
+  ['en', ['Services', 'Bookings', 'Account']],
+])('tab labels in %s', async (language, labels) => {
+  setLanguage(language);
+  setup();
+  for (const label of labels) expect((await screen.findAllByText(label)).length).toBeGreaterThan(0);
+});
+
+test('a tap switches the tab and keeps the others alive', async () => {
+  setup();
+  await screen.findAllByText('Račun');
+  // Paper's tab item answers a click, not a press, in this renderer.
+  fireEvent(screen.getByRole('button', { name: /Račun/ }), 'click');
+  expect(visible('account')).toBe(true);
+  expect(visible('services')).toBe(false);
+  expect(
+    screen.getByTestId('placeholder-ServicesPage', { includeHiddenElements: true }),
+  ).toBeTruthy();
+});
+
+test('the launch marker turns the shell to the bookings tab and is removed', async () => {
+  const { prefs } = setup({ launch_tab: 'bookings' });
+  await act(async () => undefined);
+  expect(visible('bookings')).toBe(true);
+  expect(prefs.has('launch_tab')).toBe(false);
+});

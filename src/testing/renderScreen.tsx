@@ -1,0 +1,75 @@
+// Renders one screen the way the app does: theme, translations, a navigation stack and the
+// app-level dialog and snack-bar hosts. The screen is the stack's only route unless told otherwise.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '../platform/DialogHost';
+import { DialogHostView } from '../platform/DialogHostView';
+import { ReactNavigator } from '../platform/ReactNavigator';
+import { installServices, services } from '../platform/services';
+import { SnackBarHost } from '../platform/SnackBarHost';
+import { SnackBarHostView } from '../platform/SnackBarHostView';
+import { i18n } from '../translations/i18n';
+import { paperTheme } from '../ui/theme';
+
+const Stack = createNativeStackNavigator();
+
+export interface RenderScreenOptions {
+  /** Route name under which the screen is registered. */
+  name?: string;
+  /** Further screens of the stack, by name. */
+  screens?: Record<string, ComponentType>;
+  args?: unknown;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 430, height: 932 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function renderScreen(Screen: ComponentType, options: RenderScreenOptions = {}) {
+  const name = options.name ?? 'Screen';
+  const screens: Record<string, ComponentType> = { [name]: Screen, ...options.screens };
+  const dialogs = new DialogHost();
+  const snackBar = new SnackBarHost();
+  const navigator = new ReactNavigator({
+    registry: services.registry,
+    dialogs,
+    routeNames: Object.keys(screens),
+    fallbackRoute: name,
+  });
+  installServices({ navigator, dialogs, snackBar });
+  services.registry.setCurrentRouteProvider(() => navigator.currentRoute()?.key);
+  const initialState = {
+    index: 0,
+    routes: [{ name, params: navigator.paramsFor(options.args) }],
+  };
+  const result = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <I18nextProvider i18n={i18n}>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer
+            ref={navigator.ref}
+            initialState={initialState}
+            onReady={() => navigator.onReady()}
+            onStateChange={(state) => navigator.onStateChange(state)}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {Object.entries(screens).map(([screenName, component]) => (
+                <Stack.Screen key={screenName} name={screenName} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHostView host={dialogs} />
+          <SnackBarHostView host={snackBar} />
+        </PaperProvider>
+      </I18nextProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...result, navigator, dialogs, snackBar };
+}
