@@ -1,0 +1,13 @@
+// The signed-in customer's own record.
+import type { FastifyPluginAsync } from 'fastify';
+import { publicUser, requireUser } from '../auth';
+
+export const accountRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/api/account/self', async (request, reply) => {
+    const account = requireUser(request, reply);
+    if (!account) return reply;
+    const profile = { ...publicUser(account), role: account.role };
+    // The account tab reads `user` before `data`, the booking form reads `user.id`: both are here.
+    return { success: true, message: '', data: profile, user: profile };
+  });
+};

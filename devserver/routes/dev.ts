@@ -1,0 +1,61 @@
+// The control surface tests use: reset, faults, the request log and token minting. It answers only
+// callers on this machine, even though the server itself listens on loopback only.
+import type { FastifyPluginAsync } from 'fastify';
+import { issueToken, publicUser } from '../auth';
+import { addFaults, validateFault, type FaultSpec } from '../faults';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export const devRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
+      return reply.code(403).send({ success: false, message: 'Forbidden.' });
+    }
+  });
+
+  app.post('/__dev/reset', async () => {
+    app.devState.reset();
+    return { ok: true };
+  });
+
+  app.get('/__dev/faults', async () => ({ faults: app.devState.faults }));
+
+  app.post('/__dev/faults', async (request, reply) => {
+    const body = request.body as unknown;
+    const list = Array.isArray(body)
+      ? body
+      : typeof body === 'object' &&
+          body !== null &&
+          Array.isArray((body as { faults?: unknown }).faults)
+        ? (body as { faults: unknown[] }).faults
+        : [body];
+    const specs: FaultSpec[] = [];
+    for (const [index, item] of list.entries()) {
+      const checked = validateFault(item);
+      if (typeof checked === 'string') {
+        return reply.code(400).send({ ok: false, message: `fault ${index}: ${checked}` });
+      }
+      specs.push(checked);
+    }
+    return { ok: true, faults: addFaults(app.devState, specs) };
+  });
+
+  app.delete('/__dev/faults', async () => {
+    app.devState.faults = [];
+    return { ok: true };
+  });
+
+  app.get('/__dev/requests', async () => ({ requests: app.devState.requests }));
+
+  app.delete('/__dev/requests', async () => {
+    app.devState.requests = [];
+    return { ok: true };
+  });
+
+  app.post('/__dev/tokens', async (request, reply) => {
+    const email = (request.body as { email?: unknown } | undefined)?.email;
+    const account = typeof email === 'string' ? app.devState.accountByEmail(email) : undefined;
+    if (!account) return reply.code(404).send({ ok: false, message: 'No such account.' });
+    return { ok: true, token: issueToken(app.devState, account), user: publicUser(account) };
+  });
+};

@@ -1,0 +1,20 @@
+// For Jest tests of the stand-in backend: a server driven through `inject`, without a socket.
+//
+// Two packages under Fastify ship only as ES modules (cookie, used by `inject`; content-disposition,
+// used by @fastify/static). Node 20 loads them with `require`, Jest's module system cannot, so the
+// tests hand them over from Node's own loader.
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type BuildOptions } from './server';
+
+jest.mock('cookie', () => mockFromNode('cookie'));
+jest.mock('content-disposition', () => mockFromNode('content-disposition'));
+
+// Jest swaps `require('node:module')` for its own; Node's real loader is reached this way.
+function mockFromNode(name: string): unknown {
+  const nodeModule = process.getBuiltinModule('node:module') as typeof import('node:module');
+  return nodeModule.createRequire(__filename)(name);
+}
+
+export function buildTestServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  return buildServer(options);
+}
