@@ -114,6 +114,17 @@ export interface Dialogs {
   alert(title: string, message: string, buttonText: string): Promise<void>;
   /** A modal progress notice; only navigator.back() from the code that opened it closes it. */
   showProgress(text: string): void;
+  /** Custom content (a screen's own dialog). `render` gets the close function and returns the
+   * content to draw; `closed` resolves with the value it was closed with (undefined when an outside
+   * tap or the system back closed it). */
+  show<T>(
+    render: (close: (result?: T) => void) => unknown,
+    options?: { dismissable?: boolean },
+  ): { id: number; closed: Promise<T | undefined> };
+  /** Whether the dialog with this id is still open. */
+  isOpenById(id: number): boolean;
+  /** Close one dialog; closing one that is already gone does nothing. */
+  close(id: number, result?: unknown): void;
   isOpen(): boolean;
   /** Close the top dialog; false when none is open. */
   closeTop(): boolean;
