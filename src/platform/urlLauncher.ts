@@ -1,0 +1,32 @@
+import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+
+import type { UrlLauncher } from './interfaces';
+
+/** Only web addresses leave the app: an address from the backend could name any scheme. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^\s/?#]+\S*$/i.test(url.trim());
+}
+
+export function createUrlLauncher(): UrlLauncher {
+  return {
+    async openExternal(url) {
+      const address = url.trim();
+      if (!isWebAddress(address)) return false;
+      try {
+        if (Platform.OS === 'web' && typeof window !== 'undefined' && window.open) {
+          // With "noopener" the browser gives no handle back, so a blocked pop-up cannot be told
+          // apart from an opened one.
+          window.open(address, '_blank', 'noopener');
+          return true;
+        }
+        await Linking.openURL(address);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+export const urlLauncher: UrlLauncher = createUrlLauncher();
