@@ -62,7 +62,7 @@ const PI = Math.PI;
 const place = (s: Shape, x: number, y: number, scale = 1, rotate = 0): Shape =>
   transform(s, { x, y, scale, rotate });
 
-type Decor = 'dot' | 'ring' | 'speck';
+type Decor = 'dot' | 'ring' | 'fleck';
 
 /** White canvas with the shared round backdrop; `skip` drops confetti a scene would cover. */
 function scene(...skip: Decor[]): Canvas {
@@ -70,7 +70,7 @@ function scene(...skip: Decor[]): Canvas {
   c.fill(circle(300, 196, 162), BLOB);
   if (!skip.includes('dot')) c.fill(circle(118, 84, 7), withAlpha(AMBER, 0.9));
   if (!skip.includes('ring')) c.fill(ring(492, 322, 9, 3), BLUE_LIGHT);
-  if (!skip.includes('speck')) c.fill(circle(520, 70, 4), BLUE_LIGHT);
+  if (!skip.includes('fleck')) c.fill(circle(520, 70, 4), BLUE_LIGHT);
   return c;
 }
 
@@ -291,7 +291,7 @@ function cleaning(): Canvas {
 }
 
 function garden(): Canvas {
-  const c = scene('ring', 'speck');
+  const c = scene('ring', 'fleck');
   groundShadow(c, 300, 340, 190);
   // Sun.
   for (let i = 0; i < 8; i++) {
@@ -556,7 +556,7 @@ function smartHome(): Canvas {
 }
 
 function personal(): Canvas {
-  const c = scene('speck');
+  const c = scene('fleck');
   groundShadow(c, 300, 342, 160);
   const cx = 250;
   c.fill(roundRect(cx - 88, 244, 176, 96, [84, 84, 6, 6]), BLUE_SOFT);
@@ -661,7 +661,7 @@ function construction(): Canvas {
 }
 
 function eco(): Canvas {
-  const c = scene('ring', 'speck');
+  const c = scene('ring', 'fleck');
   groundShadow(c, 310, 342, 180);
   for (let i = 0; i < 8; i++) {
     const a = (i * PI) / 4 + PI / 8;
