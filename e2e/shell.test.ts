@@ -41,7 +41,8 @@ test.each(['/', '/bookings', '/booking_detail'])(
 
 test('a token stored only under "auth" opens the home shell with its three tabs', async () => {
   const page = await app.open('/', { localStorage: { auth: token } });
-  for (const label of ['Storitve', 'Naročila', 'Račun']) await expectText(page, label, { exact: true });
+  for (const label of ['Storitve', 'Naročila', 'Račun'])
+    await expectText(page, label, { exact: true });
   expect(await visibleTab(page)).toBe('services');
   expect(await pathname(page)).toBe('/home');
   expect(app.pageErrors(page)).toEqual([]);
@@ -51,7 +52,8 @@ test('a token stored only under "auth" opens the home shell with its three tabs'
 
 test('a stored English language shows the English tab labels', async () => {
   const page = await app.open('/', { localStorage: { token, app_locale: 'en' } });
-  for (const label of ['Services', 'Bookings', 'Account']) await expectText(page, label, { exact: true });
+  for (const label of ['Services', 'Bookings', 'Account'])
+    await expectText(page, label, { exact: true });
   await page.close();
 });
 

@@ -52,6 +52,7 @@ const navigator = new ReactNavigator({
   routeNames: allRouteNames,
   fallbackRoute: FALLBACK_ROUTE,
 });
+const navigationRef = navigator.ref;
 
 /** "/service_detail": the service id from the route arguments (0 when they cannot be read). */
 export function ServiceDetailRoutePage() {
@@ -108,7 +109,7 @@ export function VorlixApp({ initialRoute }: VorlixAppProps) {
         <View style={styles.outer}>
           <View style={styles.column}>
             <NavigationContainer
-              ref={navigator.ref}
+              ref={navigationRef}
               initialState={initialState}
               linking={linking}
               theme={navigationTheme}
