@@ -16,7 +16,9 @@ function isExecutable(file: string): boolean {
   }
 }
 
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
+export function findChromium(
+  env: Record<string, string | undefined> = process.env,
+): string | undefined {
   const configured = env.CHROMIUM_PATH?.trim();
   if (configured) return isExecutable(configured) ? configured : undefined;
   for (const dir of (env.PATH ?? '').split(path.delimiter)) {
@@ -30,7 +32,7 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
 }
 
 /** The Chromium executable, or an error that says how to install it. */
-export function requireChromium(env: NodeJS.ProcessEnv = process.env): string {
+export function requireChromium(env: Record<string, string | undefined> = process.env): string {
   const found = findChromium(env);
   if (found) return found;
   const configured = env.CHROMIUM_PATH?.trim();

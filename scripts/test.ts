@@ -1,0 +1,98 @@
+// `npm test`: lint, typecheck, Jest and the browser tests, one after another, each run even when an
+// earlier one failed, so the summary is complete. The last line is always "N passed, N failed"; CI
+// reads it, and the exit code is non-zero on any failure.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/chromium';
+
+interface Tally {
+  passed: number;
+  failed: number;
+}
+
+const ROOT = path.resolve(__dirname, '..');
+const ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+
+function run(command: string, args: string[]): number {
+  console.log(`\n> ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: ENV });
+  if (result.error) console.error(result.error.message);
+  return result.status ?? 1;
+}
+
+/** A step without its own test count: one passed or one failed. */
+function checkStep(script: string): Tally {
+  return run('npm', ['run', script]) === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
+}
+
+interface JestReport {
+  numPassedTests?: number;
+  numFailedTests?: number;
+  numRuntimeErrorTestSuites?: number;
+}
+
+/** Jest's counts from its JSON report; a suite that could not run counts as one failure, and so
+ * does a run that failed without telling why (no report, or a failure without failed tests). */
+export function tallyJest(report: JestReport | undefined, exitCode: number): Tally {
+  if (!report) return { passed: 0, failed: 1 };
+  const passed = report.numPassedTests ?? 0;
+  let failed = (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0);
+  if (exitCode !== 0 && failed === 0) failed = 1;
+  return { passed, failed };
+}
+
+function jestStep(tmp: string, name: string, configArgs: string[]): Tally {
+  const outputFile = path.join(tmp, `${name}.json`);
+  const exitCode = run('npx', [
+    '--no-install',
+    'jest',
+    ...configArgs,
+    '--json',
+    `--outputFile=${outputFile}`,
+  ]);
+  let report: JestReport | undefined;
+  if (existsSync(outputFile)) {
+    try {
+      report = JSON.parse(readFileSync(outputFile, 'utf8')) as JestReport;
+    } catch {
+      report = undefined;
+    }
+  }
+  return tallyJest(report, exitCode);
+}
+
+function main(): number {
+  if (!findChromium()) {
+    console.error(
+      process.env.CHROMIUM_PATH
+        ? `CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) is not an executable file. ${CHROMIUM_INSTALL_HINT}`
+        : CHROMIUM_INSTALL_HINT,
+    );
+    console.log('0 passed, 1 failed');
+    return 1;
+  }
+
+  const tmp = mkdtempSync(path.join(tmpdir(), 'npm-test-'));
+  const steps: [string, Tally][] = [];
+  try {
+    steps.push(['lint', checkStep('lint')]);
+    steps.push(['typecheck', checkStep('typecheck')]);
+    steps.push(['jest', jestStep(tmp, 'jest', [])]);
+    steps.push(['browser tests', jestStep(tmp, 'browser', ['-c', 'jest.e2e.config.js'])]);
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+
+  console.log('');
+  for (const [name, tally] of steps) {
+    console.log(`${name}: ${tally.passed} passed, ${tally.failed} failed`);
+  }
+  const passed = steps.reduce((sum, [, t]) => sum + t.passed, 0);
+  const failed = steps.reduce((sum, [, t]) => sum + t.failed, 0);
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed === 0 ? 0 : 1;
+}
+
+if (require.main === module) process.exit(main());
