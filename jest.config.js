@@ -30,7 +30,9 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(i18next|react-i18next|date-fns|expo/virtual)/)'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(i18next|react-i18next|date-fns|expo/virtual|cookie|content-disposition)/)',
+      ],
     },
     {
       displayName: 'views',
