@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { setLanguage } from '../translations/i18n';
 import { ServiceCategory } from './ServiceCategory';
