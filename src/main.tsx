@@ -19,7 +19,7 @@ import { DialogHostView } from './platform/DialogHostView';
 import { FetchTransport } from './platform/FetchTransport';
 import { readLaunchAddress } from './platform/launchAddress';
 import { openPreferenceStore } from './platform/openPreferenceStore';
-import { ReactNavigator } from './platform/ReactNavigator';
+import { dialogAwareScreenListeners, ReactNavigator } from './platform/ReactNavigator';
 import { MAX_COLUMN_WIDTH } from './platform/scaling';
 import { installServices, services } from './platform/services';
 import { SnackBarHost } from './platform/SnackBarHost';
@@ -119,16 +119,7 @@ export function VorlixApp({ initialRoute }: VorlixAppProps) {
             >
               <Stack.Navigator
                 screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-                screenListeners={{
-                  beforeRemove: (event) => {
-                    // The system back closes the top dialog first and never a progress notice.
-                    const type = event.data.action.type;
-                    if ((type === 'GO_BACK' || type === 'POP') && dialogHost.isOpen()) {
-                      event.preventDefault();
-                      dialogHost.systemBack();
-                    }
-                  },
-                }}
+                screenListeners={dialogAwareScreenListeners(dialogHost)}
               >
                 {screens.map((screen) => (
                   <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />

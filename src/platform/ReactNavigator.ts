@@ -147,3 +147,17 @@ export class ReactNavigator implements AppNavigator {
     else this.queued.push(run);
   }
 }
+
+/** Stack listeners that make the system back (hardware back, browser back, a swipe) close the top
+ * dialog instead of the screen beneath it, and leave a progress notice open. */
+export function dialogAwareScreenListeners(dialogs: DialogHost) {
+  return {
+    beforeRemove: (event: { data: { action: { type: string } }; preventDefault: () => void }) => {
+      const type = event.data.action.type;
+      if ((type === 'GO_BACK' || type === 'POP') && dialogs.isOpen()) {
+        event.preventDefault();
+        dialogs.systemBack();
+      }
+    },
+  };
+}

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../platform/DialogHost';
 import { DialogHostView } from '../platform/DialogHostView';
-import { ReactNavigator } from '../platform/ReactNavigator';
+import { dialogAwareScreenListeners, ReactNavigator } from '../platform/ReactNavigator';
 import { installServices, services } from '../platform/services';
 import { SnackBarHost } from '../platform/SnackBarHost';
 import { SnackBarHostView } from '../platform/SnackBarHostView';
@@ -59,7 +59,10 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
             onReady={() => navigator.onReady()}
             onStateChange={(state) => navigator.onStateChange(state)}
           >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Navigator
+              screenOptions={{ headerShown: false, animation: 'none' }}
+              screenListeners={dialogAwareScreenListeners(dialogs)}
+            >
               {Object.entries(screens).map(([screenName, component]) => (
                 <Stack.Screen key={screenName} name={screenName} component={component} />
               ))}

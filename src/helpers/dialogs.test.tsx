@@ -1,0 +1,60 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Dimensions, ScrollView, Text } from 'react-native';
+
+import { scaleFactor } from '../platform/scaling';
+import { renderScreen } from '../testing/renderScreen';
+import { LoadingAnimateUI } from '../ui/LoadingAnimateUI';
+import { AlertDialogCustom } from './AlertDialogCustom';
+
+function Blank() {
+  return <Text>first screen</Text>;
+}
+
+function Second() {
+  return <Text>second screen</Text>;
+}
+
+const longMessage = Array.from({ length: 80 }, (_, i) => `Vrstica ${i + 1}.`).join('\n');
+
+test('a long alert scrolls inside the dialog, keeps its button, and resolves once closed', async () => {
+  renderScreen(Blank);
+  let closed = false;
+  await act(async () => {
+    void AlertDialogCustom.show(null, 'Opozorilo!', longMessage, 'V redu').then(
+      () => (closed = true),
+    );
+  });
+  const scroller = screen.UNSAFE_getByType(ScrollView);
+  expect(scroller.findByType(Text).props.children).toBe(longMessage);
+  await act(async () => fireEvent.press(screen.getByText('V redu')));
+  expect(closed).toBe(true);
+  expect(screen.queryByText('Opozorilo!')).toBeNull();
+});
+
+test('the system back closes an alert, never a progress notice, and leaves the screen', async () => {
+  const { dialogs, navigator } = renderScreen(Blank, { screens: { Second } });
+  await act(async () => navigator.push('Second'));
+  await act(async () => dialogs.showProgress('Nalagam...'));
+  // What a hardware or browser back does: a pop of the top screen.
+  await act(async () => navigator.ref.goBack());
+  expect(screen.getByText('Nalagam...')).toBeTruthy();
+  expect(navigator.currentRoute()?.name).toBe('Second');
+  // The code that opened it closes it with the navigator's back.
+  await act(async () => navigator.back());
+  expect(screen.queryByText('Nalagam...')).toBeNull();
+  expect(navigator.currentRoute()?.name).toBe('Second');
+
+  await act(async () => void dialogs.alert('Opozorilo!', 'x', 'V redu'));
+  await act(async () => navigator.ref.goBack());
+  expect(dialogs.isOpen()).toBe(false);
+  expect(navigator.currentRoute()?.name).toBe('Second');
+  await act(async () => navigator.ref.goBack());
+  expect(navigator.currentRoute()?.name).toBe('Screen');
+});
+
+test('the loading picture is 100 design units, scaled to the window', () => {
+  renderScreen(LoadingAnimateUI);
+  const size = 100 * scaleFactor(Dimensions.get('window').width);
+  expect(screen.UNSAFE_getByType(Image).props.style).toEqual({ width: size, height: size });
+});
