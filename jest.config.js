@@ -30,6 +30,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      setupFiles: ['<rootDir>/src/testing/jestBackendOrigin.ts'],
       transformIgnorePatterns: [
         '/node_modules/(?!(i18next|react-i18next|date-fns|expo/virtual|cookie|content-disposition)/)',
       ],
@@ -39,7 +40,10 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
-      setupFiles: ['<rootDir>/src/testing/jestViewsSetup.ts'],
+      setupFiles: [
+        '<rootDir>/src/testing/jestBackendOrigin.ts',
+        '<rootDir>/src/testing/jestViewsSetup.ts',
+      ],
     },
   ],
 };

@@ -8,6 +8,18 @@ import { renderScreen } from '../testing/renderScreen';
 import { setLanguage } from '../translations/i18n';
 import { HomeActivity } from './HomeActivity';
 
+// The shell must work with any three screens in its tabs; these stand in for the real ones.
+jest.mock('./ServicesPage', () => ({ ServicesPage: () => mockTab('ServicesPage') }));
+jest.mock('./BookingsPage', () => ({ BookingsPage: () => mockTab('BookingsPage') }));
+jest.mock('../activities/AccountActivity', () => ({
+  AccountActivity: () => mockTab('AccountActivity'),
+}));
+
+function mockTab(name: string) {
+  const { Text } = jest.requireActual('react-native');
+  return <Text testID={`placeholder-${name}`}>{name}</Text>;
+}
+
 function setup(seed: Record<string, string> = {}) {
   const prefs = new MemoryPreferenceStore(seed);
   const registry = new ControllerRegistry();
