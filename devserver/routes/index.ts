@@ -3,5 +3,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { passwordResetRoutes } from './passwordReset';
+import { registerRoutes } from './register';
 
-export const apiRoutes: FastifyPluginAsync[] = [authRoutes, accountRoutes];
+export const apiRoutes: FastifyPluginAsync[] = [
+  authRoutes,
+  accountRoutes,
+  registerRoutes,
+  passwordResetRoutes,
+];
