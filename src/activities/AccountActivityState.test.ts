@@ -1,0 +1,393 @@
+import type { FakeReply } from '../platform/testing/FakeTransport';
+import { installTestServices, type TestServices } from '../platform/testing/installTestServices';
+import { setLanguage } from '../translations/i18n';
+import { AccountActivityState, ACCOUNT_ENDPOINTS } from './AccountActivityState';
+
+const ORIGIN = 'https://api.example.si';
+const savedOrigin = process.env.EXPO_PUBLIC_BACKEND_ORIGIN;
+beforeAll(() => {
+  process.env.EXPO_PUBLIC_BACKEND_ORIGIN = ORIGIN;
+});
+afterAll(() => {
+  if (savedOrigin === undefined) delete process.env.EXPO_PUBLIC_BACKEND_ORIGIN;
+  else process.env.EXPO_PUBLIC_BACKEND_ORIGIN = savedOrigin;
+});
+
+type Source = keyof typeof ACCOUNT_ENDPOINTS;
+type Answers = Partial<Record<Source, FakeReply>>;
+
+const GOOD: Record<Source, FakeReply> = {
+  profile: { json: { success: true, user: { name: 'Ana Novak', email: 'ana@example.si' } } },
+  wallet: { json: { success: true, data: { balance: 12.5 } } },
+  wishlist: { json: { data: [{ id: 1, service: { title: 'Čiščenje' } }, { id: 2 }] } },
+  reviews: { json: { data: { data: [{ rating: 5 }, { rating: 4 }, { rating: 3 }] } } },
+};
+
+let t: TestServices;
+
+function answerWith(answers: Answers) {
+  t.http.setHandler((request) => {
+    const source = (Object.keys(ACCOUNT_ENDPOINTS) as Source[]).find(
+      (key) => request.url === ORIGIN + ACCOUNT_ENDPOINTS[key],
+    );
+    if (!source) throw new Error(`unexpected ${request.url}`);
+    return answers[source] ?? GOOD[source];
+  });
+}
+
+function newState() {
+  return new AccountActivityState({ renderPasswordDialog: (dialog) => dialog });
+}
+
+/** What the screen shows of a load. */
+function shown(state: AccountActivityState) {
+  return {
+    name: state.name,
+    email: state.email,
+    balance: state.balanceText,
+    wishlist: state.wishlist.length,
+    reviews: state.reviews.length,
+  };
+}
+
+beforeEach(() => {
+  t = installTestServices({ prefs: { token: '  ', access_token: ' tok-1 ' } });
+  setLanguage('sl');
+});
+afterEach(() => {
+  t.restore();
+  setLanguage('sl');
+});
+
+describe('loadAll', () => {
+  test('asks the four sources one after another with the account headers', async () => {
+    let release: (reply: FakeReply) => void = () => undefined;
+    t.http.enqueue(new Promise<FakeReply>((resolve) => (release = resolve)));
+    answerWith({});
+    const state = newState();
+    const load = state.loadAll();
+    await Promise.resolve();
+    // The wallet is not asked before the profile has answered.
+    expect(t.http.requests).toHaveLength(1);
+    expect(state.loading).toBe(true);
+    release(GOOD.profile);
+    await load;
+    expect(t.http.requests.map((r) => r.url)).toEqual([
+      `${ORIGIN}/api/account/self`,
+      `${ORIGIN}/api/wallet?paginate=20`,
+      `${ORIGIN}/api/wishlist?type=service&per_page=200`,
+      `${ORIGIN}/api/reviews?paginate=200`,
+    ]);
+    for (const request of t.http.requests) {
+      expect(request.method).toBe('GET');
+      // A blank "token" does not hide the real one under "access_token".
+      expect(request.headers).toEqual({
+        Accept: 'application/json',
+        Authorization: 'Bearer tok-1',
+      });
+    }
+    expect(shown(state)).toEqual({
+      name: 'Ana Novak',
+      email: 'ana@example.si',
+      balance: '12.50 €',
+      wishlist: 2,
+      reviews: 3,
+    });
+    expect(state.loading).toBe(false);
+  });
+
+  test.each<[string, FakeReply, string, string]>([
+    ['`user` object', { json: { user: { name: 'Ana', email: 'a@x.si' } } }, 'Ana', 'a@x.si'],
+    ['`data` object', { json: { data: { name: 'Eva', email: 'e@x.si' } } }, 'Eva', 'e@x.si'],
+    [
+      '`user` not an object falls to `data`',
+      { json: { user: 'Ana', data: { name: 'Eva' } } },
+      'Eva',
+      '',
+    ],
+    ['e-mail stands in for the name', { json: { user: { email: 'a@x.si' } } }, 'a@x.si', 'a@x.si'],
+    ['neither member', { json: { success: true, name: 'Top' } }, 'Uporabnik', ''],
+    ['a bare list', { json: [{ name: 'Ana' }] }, 'Uporabnik', ''],
+  ])('profile from %s', async (_name, profile, name, email) => {
+    answerWith({ profile });
+    const state = newState();
+    await state.loadAll();
+    expect([state.name, state.email]).toEqual([name, email]);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['data.wallet_balance', { data: { wallet_balance: 12.5 } }, '12.50 €'],
+    [
+      'data.balance before data.wallet_balance',
+      { data: { balance: 1, wallet_balance: 2 } },
+      '1.00 €',
+    ],
+    ['a null data.balance is absent', { data: { balance: null, wallet_balance: 2 } }, '2.00 €'],
+    ['top-level balance only', { balance: 3 }, '3.00 €'],
+    ['top-level balance beside a data object', { data: {}, balance: 4.256 }, '4.26 €'],
+    ['data as a list: the top-level balance', { data: [{ balance: 9 }], balance: 5 }, '5.00 €'],
+    ['data as a list without a top-level balance', { data: [{ balance: 9 }] }, '0.00 €'],
+    ['no balance anywhere', { data: {} }, '0.00 €'],
+    ['a negative balance', { balance: -1.5 }, '-1.50 €'],
+  ])('balance from %s', async (_name, wallet, text) => {
+    answerWith({ wallet: { json: wallet } });
+    const state = newState();
+    await state.loadAll();
+    expect(state.balanceText).toBe(text);
+  });
+
+  test.each<[string, FakeReply, number]>([
+    [
+      'objects of a `data` list, others dropped',
+      { json: { data: [{ a: 1 }, 2, 'x', null, {}] } },
+      2,
+    ],
+    ['a paginated `data.data` is not read', { json: { data: { data: [{ a: 1 }] } } }, 0],
+    ['a bare list is not read', { json: [{ a: 1 }] }, 0],
+  ])('wishlist: %s', async (_name, wishlist, count) => {
+    answerWith({ wishlist });
+    const state = newState();
+    await state.loadAll();
+    expect(state.wishlist).toHaveLength(count);
+  });
+
+  test.each<[string, FakeReply, number]>([
+    ['a `data` list', { json: { data: [{ rating: 5 }, 'x'] } }, 1],
+    ['a paginated `data.data`, non-objects dropped', { json: { data: { data: [{}, 3, []] } } }, 1],
+    ['`data` object without a list', { json: { data: { total: 3 } } }, 0],
+    ['a bare list is not read', { json: [{ rating: 5 }] }, 0],
+  ])('reviews: %s', async (_name, reviews, count) => {
+    answerWith({ reviews });
+    const state = newState();
+    await state.loadAll();
+    expect(state.reviews).toHaveLength(count);
+  });
+
+  test('wishlist entries are copies of what the backend sent', async () => {
+    const entry = { id: 7, service: { title: 'Vrt' } };
+    answerWith({ wishlist: { json: { data: [entry] } } });
+    const state = newState();
+    await state.loadAll();
+    expect(state.wishlist[0]).toEqual(entry);
+    state.wishlist[0].id = 8;
+    expect(entry.id).toBe(7);
+  });
+
+  test.each<[string, FakeReply]>([
+    ['401 with a body that would read as data', { status: 401, json: { data: [{ a: 1 }] } }],
+    ['500 with a non-JSON body', { status: 500, text: '<html>Server Error</html>' }],
+    ['200 with an empty body', { status: 200, text: '' }],
+    ['200 with a JSON list', { json: [1, 2] }],
+    ['200 with a JSON text', { json: 'ok' }],
+  ])('a source answering %s counts as empty', async (_name, reply) => {
+    answerWith({ profile: reply, wallet: reply, wishlist: reply, reviews: reply });
+    const state = newState();
+    await state.loadAll();
+    expect(shown(state)).toEqual({
+      name: 'Uporabnik',
+      email: '',
+      balance: '0.00 €',
+      wishlist: 0,
+      reviews: 0,
+    });
+    expect(t.http.requests).toHaveLength(4);
+  });
+
+  test.each<[string, Answers, number]>([
+    ['a balance in quotes', { wallet: { json: { data: { balance: '12.50' } } } }, 4],
+    ['a boolean balance', { wallet: { json: { balance: true } } }, 4],
+    ['a profile that is not JSON', { profile: { status: 200, text: '<html>' } }, 1],
+    ['no connection on the reviews', { reviews: { fail: 'network' } }, 4],
+    ['a time-out on the wishlist', { wishlist: { fail: 'timeout' } }, 3],
+  ])('%s ends the whole load and keeps what was shown', async (_name, failing, requests) => {
+    answerWith({});
+    const state = newState();
+    await state.loadAll();
+    const before = shown(state);
+    t.http.requests.length = 0;
+
+    answerWith({
+      profile: { json: { user: { name: 'Changed' } } },
+      wallet: { json: { balance: 99 } },
+      wishlist: { json: { data: [] } },
+      reviews: { json: { data: [] } },
+      ...failing,
+    });
+    await state.loadAll();
+    expect(shown(state)).toEqual(before);
+    expect(state.loading).toBe(false);
+    expect(t.http.requests).toHaveLength(requests);
+    expect(t.snackBar.shown).toEqual([]);
+  });
+
+  test('the first load failing shows the empty values', async () => {
+    answerWith({ wallet: { json: { balance: '3' } } });
+    const state = newState();
+    await state.loadAll();
+    expect(shown(state)).toEqual({
+      name: 'Uporabnik',
+      email: '',
+      balance: '0.00 €',
+      wishlist: 0,
+      reviews: 0,
+    });
+    expect(state.loading).toBe(false);
+  });
+
+  test('a load that ends after the screen has gone changes nothing', async () => {
+    let release: (reply: FakeReply) => void = () => undefined;
+    answerWith({});
+    t.http.enqueue(new Promise<FakeReply>((resolve) => (release = resolve)));
+    const state = newState();
+    const load = state.loadAll();
+    state.dispose();
+    release(GOOD.profile);
+    await load;
+    expect(state.user).toEqual({});
+    expect(state.loading).toBe(true);
+  });
+
+  test('English fallback name', async () => {
+    setLanguage('en');
+    answerWith({ profile: { json: {} } });
+    const state = newState();
+    await state.loadAll();
+    expect(state.name).toBe('User');
+  });
+});
+
+describe('sign-out', () => {
+  test('removes exactly the eight keys, one after another, then shows only "/login"', async () => {
+    const seed = {
+      token: 't',
+      access_token: 't',
+      auth_token: 't',
+      bearer_token: 't',
+      user_token: 'u',
+      auth: '{"token":"a"}',
+      role: 'customer',
+      user: '{"id":101}',
+      api_token: 'api',
+      app_locale: 'en',
+      launch_tab: 'bookings',
+      stripe_checkout_pending: 'true',
+      auth_user: '{"id":101}',
+      session: '{}',
+    };
+    t = installTestServices({ prefs: seed, initialRoute: '/home' });
+    const events: string[] = [];
+    const remove = t.prefs.remove.bind(t.prefs);
+    t.prefs.remove = async (key) => {
+      events.push(`remove ${key}`);
+      await remove(key);
+    };
+    const replaceAll = t.navigator.replaceAll.bind(t.navigator);
+    t.navigator.replaceAll = (name, args) => {
+      events.push(`replaceAll ${name}`);
+      replaceAll(name, args);
+    };
+    t.navigator.push('ContactPage');
+
+    await newState().logout();
+
+    expect(events).toEqual([
+      'remove token',
+      'remove access_token',
+      'remove auth_token',
+      'remove bearer_token',
+      'remove user_token',
+      'remove auth',
+      'remove role',
+      'remove user',
+      'replaceAll /login',
+    ]);
+    expect(t.prefs.snapshot()).toEqual({
+      api_token: 'api',
+      app_locale: 'en',
+      launch_tab: 'bookings',
+      stripe_checkout_pending: 'true',
+      auth_user: '{"id":101}',
+      session: '{}',
+    });
+    expect(t.navigator.names).toEqual(['/login']);
+    expect(t.http.requests).toEqual([]);
+  });
+});
+
+describe('tile actions', () => {
+  test.each([
+    ['openWishlist', 'WishlistPage'],
+    ['openReviews', 'ReviewsPage'],
+  ] as const)(
+    '%s hands over the loaded list and reloads once it closes',
+    async (action, screen) => {
+      answerWith({});
+      const state = newState();
+      await state.loadAll();
+      const list = action === 'openWishlist' ? state.wishlist : state.reviews;
+      const opened = state[action]();
+      expect(t.navigator.calls.at(-1)).toEqual({ op: 'pushAndWait', name: screen, args: list });
+      expect(t.http.requests).toHaveLength(4);
+
+      answerWith({ wishlist: { json: { data: [] } } });
+      t.navigator.back();
+      await opened;
+      expect(t.http.requests).toHaveLength(8);
+      expect(state.wishlist).toEqual([]);
+    },
+  );
+
+  test('no reload when the account screen closed before the list', async () => {
+    answerWith({});
+    const state = newState();
+    await state.loadAll();
+    const opened = state.openReviews();
+    state.dispose();
+    t.navigator.back();
+    await opened;
+    expect(t.http.requests).toHaveLength(4);
+  });
+
+  test.each([
+    ['sl', true],
+    ['en', false],
+  ])('the contact form opens in the current language (%s) and nothing reloads', (code, isSl) => {
+    setLanguage(code);
+    const state = newState();
+    state.openContact();
+    expect(t.navigator.calls).toEqual([{ op: 'push', name: 'ContactPage', args: { isSl } }]);
+    expect(t.http.requests).toEqual([]);
+  });
+
+  test('a language change stores the code, switches the texts and redraws', async () => {
+    const state = newState();
+    const redraws = jest.fn();
+    state.subscribe(redraws);
+    await state.changeLanguage('en');
+    expect(t.prefs.getString('app_locale')).toBe('en');
+    expect([state.isSl, state.text('title'), state.text('logout')]).toEqual([
+      false,
+      'Account',
+      'Logout',
+    ]);
+    expect(redraws).toHaveBeenCalled();
+    // Choosing the selected language again runs the change again.
+    await state.changeLanguage('en');
+    expect(redraws).toHaveBeenCalledTimes(2);
+  });
+
+  test('the password dialog is one that an outside tap closes', () => {
+    const state = newState();
+    const dialog = state.showChangePasswordDialog();
+    expect(t.dialogs.top).toMatchObject({ kind: 'custom', dismissable: true, content: dialog });
+    expect([dialog.current, dialog.next, dialog.confirm, dialog.saving]).toEqual([
+      '',
+      '',
+      '',
+      false,
+    ]);
+    expect(dialog.isOpen).toBe(true);
+    t.dialogs.closeTop();
+    expect(dialog.isOpen).toBe(false);
+  });
+});

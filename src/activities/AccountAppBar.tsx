@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { appBar, fontFamilies } from '../ui/theme';
+
+export interface AccountAppBarProps {
+  title: string;
+  /** Shows a back arrow that runs this. */
+  onBack?: () => void;
+  backLabel?: string;
+  /** Actions at the end of the bar. */
+  children?: ReactNode;
+}
+
+/** The bar of the account screens: brand colour, white title, an optional back arrow. */
+export function AccountAppBar({ title, onBack, backLabel, children }: AccountAppBarProps) {
+  return (
+    <Appbar.Header mode="small" style={styles.bar} elevated={false} testID="app-bar">
+      {onBack ? (
+        <Appbar.BackAction
+          onPress={onBack}
+          color={appBar.foreground}
+          accessibilityLabel={backLabel}
+          testID="app-bar-back"
+        />
+      ) : null}
+      <Appbar.Content
+        title={title}
+        titleStyle={styles.title}
+        color={appBar.foreground}
+        style={!onBack && styles.titleAlone}
+      />
+      {children}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: appBar.backgroundColor, height: appBar.height },
+  title: {
+    fontFamily: fontFamilies.bold,
+    fontWeight: '700',
+    fontSize: 20,
+    color: appBar.foreground,
+  },
+  titleAlone: { marginLeft: 8 },
+});

@@ -1,0 +1,70 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, TextInput } from 'react-native-paper';
+
+import { useObservable } from '../platform/useObservable';
+import { colors, textField, textStyles } from '../ui/theme';
+import type { PasswordChangeState, PasswordField } from './PasswordChangeState';
+
+const FIELDS: readonly { field: PasswordField; label: 'current' | 'next' | 'confirm' }[] = [
+  { field: 'current', label: 'current' },
+  { field: 'next', label: 'next' },
+  { field: 'confirm', label: 'confirm' },
+];
+
+/** The content of the password dialog; the dialog host draws the frame around it. */
+export function PasswordChangeDialog({ dialog }: { dialog: PasswordChangeState }) {
+  useTranslation();
+  useObservable(dialog);
+  return (
+    <View testID="password-dialog">
+      <Dialog.Title style={textStyles.headlineSmall}>{dialog.text('title')}</Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        {FIELDS.map(({ field, label }) => (
+          <TextInput
+            key={field}
+            mode="outlined"
+            label={dialog.text(label)}
+            value={dialog[field]}
+            onChangeText={(value) => dialog.setField(field, value)}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            outlineStyle={styles.outline}
+            outlineColor={textField.outlineColor}
+            activeOutlineColor={textField.focusedOutlineColor}
+            style={styles.input}
+            testID={`password-${field}`}
+          />
+        ))}
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button
+          onPress={() => dialog.cancel()}
+          disabled={dialog.saving}
+          textColor={colors.primary}
+          testID="password-cancel"
+        >
+          {dialog.text('cancel')}
+        </Button>
+        <Button
+          mode="contained"
+          onPress={() => void dialog.update()}
+          disabled={dialog.saving}
+          style={styles.update}
+          testID="password-update"
+        >
+          {dialog.text(dialog.saving ? 'saving' : 'update')}
+        </Button>
+      </Dialog.Actions>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 12 },
+  input: { backgroundColor: colors.white },
+  outline: { borderRadius: 14 },
+  actions: { gap: 8, paddingBottom: 16 },
+  update: { borderRadius: 14 },
+});
