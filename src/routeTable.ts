@@ -3,9 +3,12 @@
 import type { ComponentType } from 'react';
 
 import { AccountActivity } from './activities/AccountActivity';
+import { ContactPage } from './activities/ContactPage';
 import { ForgotPasswordActivity } from './activities/ForgotPasswordActivity';
 import { LoginActivity } from './activities/LoginActivity';
 import { RegisterActivity } from './activities/RegisterActivity';
+import { ReviewsPage } from './activities/ReviewsPage';
+import { WishlistPage } from './activities/WishlistPage';
 import { HomeActivity } from './pages/HomeActivity';
 
 export const Routes = {
@@ -47,6 +50,10 @@ export function namedRouteTable(pages: {
 }
 
 /** Screens pushed without a name. */
-export const unnamedScreens: ScreenEntry[] = [];
+export const unnamedScreens: ScreenEntry[] = [
+  { name: 'ContactPage', component: ContactPage },
+  { name: 'WishlistPage', component: WishlistPage },
+  { name: 'ReviewsPage', component: ReviewsPage },
+];
 
 export const namedRouteNames: readonly string[] = Object.values(Routes);

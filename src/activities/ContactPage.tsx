@@ -1,0 +1,121 @@
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import { services } from '../platform/services';
+import { useObservable } from '../platform/useObservable';
+import { useRouteArgs } from '../platform/useRouteArgs';
+import { useScale } from '../platform/scaling';
+import { colors, fontFamilies, textField } from '../ui/theme';
+import { AccountAppBar } from './AccountAppBar';
+import { ContactPageState, contactIsSl, type ContactField } from './ContactPageState';
+
+const FIELDS: readonly {
+  field: ContactField;
+  icon: string;
+  multiline?: boolean;
+  keyboardType?: 'email-address';
+}[] = [
+  { field: 'email', icon: 'at', keyboardType: 'email-address' },
+  { field: 'topic', icon: 'text' },
+  { field: 'message', icon: 'email-outline', multiline: true },
+];
+
+/** The contact form, in the language it was opened with. */
+export function ContactPage() {
+  const args = useRouteArgs();
+  const { s } = useScale();
+  const [state] = useState(() => new ContactPageState(contactIsSl(args)));
+  useObservable(state);
+  useEffect(() => () => state.dispose(), [state]);
+
+  return (
+    <View style={styles.screen} testID="contact-screen">
+      <AccountAppBar
+        title={state.text('title')}
+        onBack={() => services.navigator.back()}
+        backLabel={state.txt('Nazaj', 'Back')}
+      />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={{ padding: s(16) }} keyboardShouldPersistTaps="handled">
+          <View style={[styles.card, { padding: s(18), gap: s(14) }]}>
+            <View style={{ gap: s(6) }}>
+              <Text style={styles.heading}>{state.text('heading')}</Text>
+              <Text style={styles.note}>{state.text('note')}</Text>
+            </View>
+            {FIELDS.map(({ field, icon, multiline, keyboardType }) => (
+              <TextInput
+                key={field}
+                mode="outlined"
+                label={state.text(field)}
+                value={state[field]}
+                onChangeText={(value) => state.setField(field, value)}
+                left={
+                  <TextInput.Icon
+                    icon={icon}
+                    color={colors.primary}
+                    style={multiline ? styles.topIcon : undefined}
+                  />
+                }
+                keyboardType={keyboardType}
+                autoCapitalize={field === 'email' ? 'none' : 'sentences'}
+                autoCorrect={field !== 'email'}
+                multiline={multiline}
+                numberOfLines={multiline ? 8 : 1}
+                outlineStyle={styles.outline}
+                outlineColor={textField.outlineColor}
+                activeOutlineColor={textField.focusedOutlineColor}
+                style={[styles.input, multiline && { minHeight: s(150), maxHeight: s(190) }]}
+                contentStyle={multiline ? styles.multilineContent : undefined}
+                testID={`contact-${field}`}
+              />
+            ))}
+            <Button
+              mode="contained"
+              icon="send"
+              onPress={() => void state.send()}
+              disabled={state.loading}
+              style={styles.send}
+              contentStyle={styles.sendContent}
+              labelStyle={styles.sendLabel}
+              testID="contact-send"
+            >
+              {state.text(state.loading ? 'sending' : 'send')}
+            </Button>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F3F5FA' },
+  flex: { flex: 1 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    shadowColor: '#0A3A68',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 1,
+  },
+  heading: {
+    fontFamily: fontFamilies.extraBold,
+    fontWeight: '800',
+    fontSize: 18,
+    color: colors.headline,
+  },
+  note: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.small },
+  input: { backgroundColor: colors.white },
+  outline: { borderRadius: 14 },
+  topIcon: { alignSelf: 'flex-start' },
+  multilineContent: { paddingTop: 14, textAlignVertical: 'top' },
+  send: { borderRadius: 14, marginTop: 4 },
+  sendContent: { height: 50 },
+  sendLabel: { fontFamily: fontFamilies.bold, fontSize: 16 },
+});

@@ -1,0 +1,124 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { services } from '../platform/services';
+import { useRouteArgs } from '../platform/useRouteArgs';
+import { useScale } from '../platform/scaling';
+import { colors, fontFamilies } from '../ui/theme';
+import { AccountAppBar } from './AccountAppBar';
+import { WISHLIST_TEXTS, WishlistPageState } from './WishlistPageState';
+
+const PLACEHOLDER_COLOR = '#F0F3F8';
+
+function Picture({ url, size }: { url: string; size: number }) {
+  const [failed, setFailed] = useState(false);
+  const box = { width: size, height: size, borderRadius: 12 };
+  if (!url || failed) {
+    return (
+      <View style={[styles.placeholder, box]} testID="wishlist-placeholder">
+        <MaterialCommunityIcons name="image-off-outline" size={size * 0.36} color={colors.small} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: url }}
+      style={box}
+      contentFit="cover"
+      transition={150}
+      onError={() => setFailed(true)}
+      testID="wishlist-image"
+    />
+  );
+}
+
+/** The services on the wishlist, exactly as the account tab loaded them. */
+export function WishlistPage() {
+  const args = useRouteArgs();
+  const { s } = useScale();
+  const [state] = useState(() => new WishlistPageState(args));
+
+  return (
+    <View style={styles.screen} testID="wishlist-screen">
+      <AccountAppBar
+        title={WISHLIST_TEXTS.title}
+        onBack={() => services.navigator.back()}
+        backLabel="Nazaj"
+      />
+      {state.entries.length === 0 ? (
+        <View style={styles.centre}>
+          <Text style={styles.empty}>{WISHLIST_TEXTS.empty}</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={state.entries}
+          keyExtractor={(_entry, index) => String(index)}
+          contentContainerStyle={{ padding: 16, gap: 12 }}
+          renderItem={({ item }) => {
+            const provider = state.provider(item);
+            return (
+              <View style={[styles.card, { padding: 14, gap: s(14) }]} testID="wishlist-card">
+                <Picture url={state.image(item)} size={88} />
+                <View style={styles.texts}>
+                  <Text style={styles.title} numberOfLines={2}>
+                    {state.title(item)}
+                  </Text>
+                  {provider ? (
+                    <Text style={styles.provider} numberOfLines={1}>
+                      {provider}
+                    </Text>
+                  ) : null}
+                  <Text style={styles.price}>{state.priceLine(item)}</Text>
+                </View>
+              </View>
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: {
+    fontFamily: fontFamilies.medium,
+    fontSize: 16,
+    color: colors.small,
+    textAlign: 'center',
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    shadowColor: '#0A3A68',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 1,
+  },
+  placeholder: {
+    backgroundColor: PLACEHOLDER_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 4 },
+  title: {
+    fontFamily: fontFamilies.extraBold,
+    fontWeight: '800',
+    fontSize: 16,
+    color: colors.headline,
+  },
+  provider: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.small },
+  price: {
+    fontFamily: fontFamilies.extraBold,
+    fontWeight: '800',
+    fontSize: 16,
+    color: colors.primary,
+  },
+});
