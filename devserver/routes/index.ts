@@ -2,13 +2,21 @@
 // file under routes/, added to this list.
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './account';
+import { accountTabRoutes } from './accountTab';
 import { authRoutes } from './auth';
+import { catalogueRoutes } from './catalogue';
+import { contactRoutes } from './contact';
 import { passwordResetRoutes } from './passwordReset';
 import { registerRoutes } from './register';
+import { wishlistRoutes } from './wishlist';
 
 export const apiRoutes: FastifyPluginAsync[] = [
   authRoutes,
   accountRoutes,
+  accountTabRoutes,
+  wishlistRoutes,
+  contactRoutes,
   registerRoutes,
   passwordResetRoutes,
+  catalogueRoutes,
 ];

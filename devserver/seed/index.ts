@@ -1,15 +1,37 @@
 // The whole seeded world of the stand-in backend. `createSeed()` builds a fresh copy each time, so
 // a reset never shares objects with the state that tests have changed.
 import { seedAccounts, type SeedAccount } from './accounts';
+import {
+  seedReviews,
+  seedWallets,
+  seedWishlist,
+  seedWishlistServices,
+  type SeedContactMessage,
+  type SeedReview,
+  type SeedWallet,
+  type SeedWishlistEntry,
+  type SeedWishlistService,
+} from './accountTab';
 
 export interface SeedData {
   accounts: SeedAccount[];
+  wallets: SeedWallet[];
+  wishlist: SeedWishlistEntry[];
+  wishlistServices: SeedWishlistService[];
+  reviews: SeedReview[];
+  contactMessages: SeedContactMessage[];
 }
 
 export function createSeed(): SeedData {
   return {
     accounts: seedAccounts(),
+    wallets: seedWallets(),
+    wishlist: seedWishlist(),
+    wishlistServices: seedWishlistServices(),
+    reviews: seedReviews(),
+    contactMessages: [],
   };
 }
 
 export * from './accounts';
+export * from './accountTab';
