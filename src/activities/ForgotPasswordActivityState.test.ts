@@ -2,14 +2,11 @@ import type { FakeReply } from '../platform/testing/FakeTransport';
 import { installTestServices, type TestServices } from '../platform/testing/installTestServices';
 import { setLanguage } from '../translations/i18n';
 import { ForgotPasswordActivityState } from './ForgotPasswordActivityState';
-
-const ORIGIN = 'https://api.example.si';
-const savedOrigin = process.env.EXPO_PUBLIC_BACKEND_ORIGIN;
+import { TEST_BACKEND_ORIGIN as ORIGIN } from '../testing/jestBackendOrigin';
 
 let t: TestServices;
 
 beforeEach(() => {
-  process.env.EXPO_PUBLIC_BACKEND_ORIGIN = ORIGIN;
   t = installTestServices({ initialRoute: '/login' });
   t.navigator.push('/forgot-password');
   t.navigator.calls.length = 0;
@@ -18,11 +15,6 @@ beforeEach(() => {
 afterEach(() => {
   t.restore();
   setLanguage('sl');
-});
-
-afterAll(() => {
-  if (savedOrigin === undefined) delete process.env.EXPO_PUBLIC_BACKEND_ORIGIN;
-  else process.env.EXPO_PUBLIC_BACKEND_ORIGIN = savedOrigin;
 });
 
 function withEmail(email: string, below: string | null = '/login') {

@@ -7,15 +7,14 @@ import { setLanguage } from '../translations/i18n';
 import { PlaceholderPage } from '../ui/PlaceholderPage';
 import { ForgotPasswordActivity } from './ForgotPasswordActivity';
 import { LoginActivity } from './LoginActivity';
+import { TEST_BACKEND_ORIGIN as ORIGIN } from '../testing/jestBackendOrigin';
 
-const ORIGIN = 'https://api.example.si';
 let t: TestServices;
 
 // The entrance and the chips animate on timers; fake ones keep their frames inside the test's acts.
 jest.useFakeTimers();
 
 beforeEach(() => {
-  process.env.EXPO_PUBLIC_BACKEND_ORIGIN = ORIGIN;
   t = installTestServices();
 });
 

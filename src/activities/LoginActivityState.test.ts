@@ -9,14 +9,11 @@ import {
   LoginActivityState,
   type JsonObject,
 } from './LoginActivityState';
-
-const ORIGIN = 'https://api.example.si';
-const savedOrigin = process.env.EXPO_PUBLIC_BACKEND_ORIGIN;
+import { TEST_BACKEND_ORIGIN as ORIGIN } from '../testing/jestBackendOrigin';
 
 let t: TestServices;
 
 beforeEach(() => {
-  process.env.EXPO_PUBLIC_BACKEND_ORIGIN = ORIGIN;
   setLanguage('sl');
   t = installTestServices({ initialRoute: '/login' });
 });
@@ -25,8 +22,6 @@ afterEach(() => t.restore());
 
 afterAll(() => {
   setLanguage('sl');
-  if (savedOrigin === undefined) delete process.env.EXPO_PUBLIC_BACKEND_ORIGIN;
-  else process.env.EXPO_PUBLIC_BACKEND_ORIGIN = savedOrigin;
 });
 
 /** Lets every pending promise callback run. */

@@ -3,14 +3,11 @@ import type { FakeReply } from '../platform/testing/FakeTransport';
 import { installTestServices, type TestServices } from '../platform/testing/installTestServices';
 import { setLanguage } from '../translations/i18n';
 import { RegisterActivityState, type RegisterFields } from './RegisterActivityState';
-
-const ORIGIN = 'https://api.example.si';
-const savedOrigin = process.env.EXPO_PUBLIC_BACKEND_ORIGIN;
+import { TEST_BACKEND_ORIGIN as ORIGIN } from '../testing/jestBackendOrigin';
 
 let t: TestServices;
 
 beforeEach(() => {
-  process.env.EXPO_PUBLIC_BACKEND_ORIGIN = ORIGIN;
   setLanguage('sl');
   t = installTestServices({ initialRoute: '/login' });
   t.navigator.push('/register');
@@ -21,8 +18,6 @@ afterEach(() => t.restore());
 
 afterAll(() => {
   setLanguage('sl');
-  if (savedOrigin === undefined) delete process.env.EXPO_PUBLIC_BACKEND_ORIGIN;
-  else process.env.EXPO_PUBLIC_BACKEND_ORIGIN = savedOrigin;
 });
 
 const TYPED: RegisterFields = {
