@@ -4,7 +4,6 @@ import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './account';
 import { accountTabRoutes } from './accountTab';
 import { authRoutes } from './auth';
-import { catalogueRoutes } from './catalogue';
 import { contactRoutes } from './contact';
 import { passwordResetRoutes } from './passwordReset';
 import { registerRoutes } from './register';
@@ -18,5 +17,4 @@ export const apiRoutes: FastifyPluginAsync[] = [
   contactRoutes,
   registerRoutes,
   passwordResetRoutes,
-  catalogueRoutes,
 ];
