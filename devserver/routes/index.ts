@@ -4,6 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './account';
 import { accountTabRoutes } from './accountTab';
 import { authRoutes } from './auth';
+import { catalogueRoutes } from './catalogue';
 import { contactRoutes } from './contact';
 import { passwordResetRoutes } from './passwordReset';
 import { registerRoutes } from './register';
@@ -17,4 +18,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   contactRoutes,
   registerRoutes,
   passwordResetRoutes,
+  catalogueRoutes,
 ];
