@@ -16,7 +16,6 @@ const SPREAD = 10;
 export function GlowCircle({ diameter, color, style }: GlowCircleProps) {
   return (
     <View
-      pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       testID="glow-circle"
@@ -36,5 +35,5 @@ export function GlowCircle({ diameter, color, style }: GlowCircleProps) {
 }
 
 const styles = StyleSheet.create({
-  circle: { position: 'absolute' },
+  circle: { position: 'absolute', pointerEvents: 'none' },
 });
