@@ -4,21 +4,13 @@ import { installServices } from '../platform/services';
 import { FakeTransport, type FakeReply } from '../platform/testing/FakeTransport';
 import { MemoryPreferenceStore } from '../platform/testing/MemoryPreferenceStore';
 import { renderScreen } from '../testing/renderScreen';
+import { TEST_BACKEND_ORIGIN as ORIGIN } from '../testing/jestBackendOrigin';
 import { setLanguage } from '../translations/i18n';
 import { AccountActivity } from './AccountActivity';
 import { ContactPage } from './ContactPage';
 import { ReviewsPage } from './ReviewsPage';
 import { WishlistPage } from './WishlistPage';
 
-const ORIGIN = 'https://api.example.si';
-const savedOrigin = process.env.EXPO_PUBLIC_BACKEND_ORIGIN;
-beforeAll(() => {
-  process.env.EXPO_PUBLIC_BACKEND_ORIGIN = ORIGIN;
-});
-afterAll(() => {
-  if (savedOrigin === undefined) delete process.env.EXPO_PUBLIC_BACKEND_ORIGIN;
-  else process.env.EXPO_PUBLIC_BACKEND_ORIGIN = savedOrigin;
-});
 afterEach(() => setLanguage('sl'));
 
 const WISHLIST = [

@@ -1,17 +1,8 @@
 import type { FakeReply } from '../platform/testing/FakeTransport';
 import { installTestServices, type TestServices } from '../platform/testing/installTestServices';
+import { TEST_BACKEND_ORIGIN as ORIGIN } from '../testing/jestBackendOrigin';
 import { setLanguage } from '../translations/i18n';
 import { AccountActivityState, ACCOUNT_ENDPOINTS } from './AccountActivityState';
-
-const ORIGIN = 'https://api.example.si';
-const savedOrigin = process.env.EXPO_PUBLIC_BACKEND_ORIGIN;
-beforeAll(() => {
-  process.env.EXPO_PUBLIC_BACKEND_ORIGIN = ORIGIN;
-});
-afterAll(() => {
-  if (savedOrigin === undefined) delete process.env.EXPO_PUBLIC_BACKEND_ORIGIN;
-  else process.env.EXPO_PUBLIC_BACKEND_ORIGIN = savedOrigin;
-});
 
 type Source = keyof typeof ACCOUNT_ENDPOINTS;
 type Answers = Partial<Record<Source, FakeReply>>;
