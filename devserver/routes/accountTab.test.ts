@@ -69,6 +69,30 @@ test('the demo customer: a balance of 12.50 in data, four wishlist services, thr
   expect(page.data[0].service).toEqual({ id: 3101, title: 'Generalno čiščenje stanovanja' });
 });
 
+test('a service put on the wishlist from the catalogue shows in the list as the catalogue has it', async () => {
+  const toggle = await app.inject({
+    method: 'POST',
+    url: '/api/wishlist',
+    headers: auth,
+    payload: { service_id: 7 },
+  });
+  expect(toggle.json()).toMatchObject({ success: true, action: 'added' });
+  const list = await app.inject({
+    url: '/api/wishlist?type=service&per_page=200',
+    headers: { ...auth, host: '127.0.0.1:4321' },
+  });
+  const entries = list.json().data;
+  expect(entries).toHaveLength(5);
+  expect(entries[4]).toMatchObject({
+    service_id: 7,
+    service: {
+      id: 7,
+      title: expect.any(String),
+      image_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4321\/storage\/catalogue\//),
+    },
+  });
+});
+
 test('another customer has an empty wallet, wishlist and reviews', async () => {
   const minted = await app.inject({
     method: 'POST',
