@@ -210,7 +210,8 @@ describe('faults', () => {
   test('matches the query too', async () => {
     await addFault({ pattern: 'paginate=20', status: 500 });
     expect((await app.inject({ url: '/api/wallet?paginate=20' })).statusCode).toBe(500);
-    expect((await app.inject({ url: '/api/wallet?paginate=10' })).statusCode).toBe(404);
+    // Without the fault the route answers for itself: 401, as no token came.
+    expect((await app.inject({ url: '/api/wallet?paginate=10' })).statusCode).toBe(401);
   });
 
   test('latency delays and then lets the route answer', async () => {

@@ -262,7 +262,11 @@ export async function expectText(
   text: string | RegExp,
   options: { timeout?: number; exact?: boolean } = {},
 ): Promise<void> {
-  const locator = page.getByText(text, { exact: options.exact ?? false }).first();
+  // Kept-alive tabs hold hidden copies of some texts: only a visible one counts.
+  const locator = page
+    .getByText(text, { exact: options.exact ?? false })
+    .filter({ visible: true })
+    .first();
   try {
     await locator.waitFor({ state: 'visible', timeout: options.timeout ?? 15_000 });
   } catch {

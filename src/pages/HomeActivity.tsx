@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
@@ -8,9 +8,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AccountActivity } from '../activities/AccountActivity';
 import { services } from '../platform/services';
 import { useObservable } from '../platform/useObservable';
+import { WebTabHistory } from '../platform/webTabHistory';
 import { colors } from '../ui/theme';
 import { BookingsPage } from './BookingsPage';
-import { HomeShellState, SERVICES_TAB } from './HomeShellState';
+import { HomeShellState } from './HomeShellState';
 import { ServicesPage } from './ServicesPage';
 
 interface TabRoute {
@@ -48,32 +49,23 @@ const tabs: readonly TabRoute[] = [
 /** In the web build, leaving the first tab adds a history entry, so the browser's back returns to
  * the first tab the way a phone's back does. */
 function useWebTabHistory(state: HomeShellState) {
-  const navigation = useNavigation();
-  const hasTabEntry = useRef(false);
+  const [tabHistory] = useState(() =>
+    Platform.OS === 'web' ? new WebTabHistory(window.history, window.location) : undefined,
+  );
   const tab = state.currentTab;
 
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    if (tab !== SERVICES_TAB && !hasTabEntry.current) {
-      hasTabEntry.current = true;
-      window.history.pushState(window.history.state, '', window.location.href);
-    } else if (tab === SERVICES_TAB && hasTabEntry.current) {
-      // Returned to the first tab by a tap: take the extra entry back out.
-      hasTabEntry.current = false;
-      window.history.back();
-    }
-  }, [tab]);
+    tabHistory?.tabChanged(tab);
+  }, [tabHistory, tab]);
 
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (!tabHistory) return;
     const onPopState = () => {
-      if (!navigation.isFocused() || !hasTabEntry.current) return;
-      hasTabEntry.current = false;
-      state.onWillPop();
+      if (tabHistory.poppedToFirstTab()) state.onWillPop();
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [navigation, state]);
+  }, [tabHistory, state]);
 }
 
 /** The signed-in user's shell: three tabs, all created at once and kept alive. */
