@@ -12,17 +12,19 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScale } from '../platform/scaling';
 import { useObservable } from '../platform/useObservable';
 import { AppLogo } from '../ui/AppLogo';
 import { BrandGradient } from '../ui/BrandGradient';
+import { BrandTextField } from '../ui/BrandTextField';
 import { GlowCircle } from '../ui/GlowCircle';
 import { LanguageSwitch } from '../ui/LanguageSwitch';
+import { PasswordField } from '../ui/PasswordField';
 import { SpinnerButton } from '../ui/SpinnerButton';
-import { colors, fontFamilies, textField } from '../ui/theme';
+import { colors, fontFamilies } from '../ui/theme';
 import { LoginActivityState } from './LoginActivityState';
 
 const NAVY = '#0A345A';
@@ -69,16 +71,6 @@ export function LoginActivity() {
   const submit = () => {
     Keyboard.dismiss();
     void state.submitLogin();
-  };
-
-  const fieldTheme = { roundness: s(textField.outlineRadius) };
-  const fieldProps = {
-    mode: 'outlined' as const,
-    outlineColor: textField.outlineColor,
-    activeOutlineColor: NAVY,
-    textColor: colors.body,
-    theme: fieldTheme,
-    style: [styles.field, { fontSize: fs(16) }],
   };
 
   return (
@@ -129,46 +121,32 @@ export function LoginActivity() {
                   {state.text('subtitle')}
                 </Text>
 
-                <TextInput
-                  {...fieldProps}
+                <BrandTextField
+                  icon="account-outline"
                   label={state.text('identifierLabel')}
                   value={state.identifier}
                   onChangeText={(value) => state.setIdentifier(value)}
                   error={state.identifierInvalid}
                   autoCapitalize="none"
-                  autoCorrect={false}
                   autoComplete="username"
                   keyboardType="email-address"
                   returnKeyType="next"
                   onSubmitEditing={() => passwordRef.current?.focus()}
-                  left={<TextInput.Icon icon="account-outline" color={NAVY} />}
                   testID="login-identifier"
                 />
                 <View style={{ height: s(14) }} />
-                <TextInput
-                  {...fieldProps}
+                <PasswordField
                   ref={passwordRef}
                   label={state.text('passwordLabel')}
                   value={state.password}
                   onChangeText={(value) => state.setPassword(value)}
                   error={state.passwordInvalid}
-                  secureTextEntry={state.passwordHidden}
-                  autoCapitalize="none"
-                  autoCorrect={false}
+                  hidden={state.passwordHidden}
+                  onToggleHidden={() => state.togglePasswordHidden()}
                   autoComplete="current-password"
-                  returnKeyType="done"
                   onSubmitEditing={submit}
-                  left={<TextInput.Icon icon="lock-outline" color={NAVY} />}
-                  right={
-                    <TextInput.Icon
-                      icon={state.passwordHidden ? 'eye-off-outline' : 'eye-outline'}
-                      color={NAVY}
-                      onPress={() => state.togglePasswordHidden()}
-                      accessibilityLabel={state.text('passwordLabel')}
-                      testID="login-password-toggle"
-                    />
-                  }
                   testID="login-password"
+                  toggleTestID="login-password-toggle"
                 />
 
                 <View style={[styles.forgotRow, { marginVertical: s(6) }]}>
@@ -242,7 +220,6 @@ const styles = StyleSheet.create({
   },
   title: { color: NAVY, fontFamily: fontFamilies.extraBold, fontWeight: '800', marginBottom: 6 },
   subtitle: { color: colors.small, fontFamily: fontFamilies.regular },
-  field: { backgroundColor: '#FFFFFF' },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   linkLabel: { fontFamily: fontFamilies.bold, fontWeight: '700' },
   registerRow: {

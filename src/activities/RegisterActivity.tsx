@@ -10,16 +10,18 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScale } from '../platform/scaling';
 import { useObservable } from '../platform/useObservable';
 import { AppLogo } from '../ui/AppLogo';
 import { BrandGradient } from '../ui/BrandGradient';
+import { BrandTextField } from '../ui/BrandTextField';
 import { LanguageSwitch } from '../ui/LanguageSwitch';
+import { PasswordField } from '../ui/PasswordField';
 import { SpinnerButton } from '../ui/SpinnerButton';
-import { colors, fontFamilies, textField } from '../ui/theme';
+import { colors, fontFamilies } from '../ui/theme';
 import { useRouteBelow } from './useRouteBelow';
 import { RegisterActivityState, type RegisterField } from './RegisterActivityState';
 
@@ -72,21 +74,14 @@ export function RegisterActivity() {
     void state.submit();
   };
 
-  const fieldProps = {
-    mode: 'outlined' as const,
-    outlineColor: textField.outlineColor,
-    activeOutlineColor: NAVY,
-    textColor: colors.body,
-    theme: { roundness: s(textField.outlineRadius) },
-    style: [styles.field, { fontSize: fs(16), marginBottom: s(14) }],
-    autoCorrect: false,
-  };
+  const fieldGap = { marginBottom: s(14) };
 
   /** One validated text field of the form. */
   const field = (spec: FieldSpec) => (
-    <TextInput
+    <BrandTextField
       key={spec.field}
-      {...fieldProps}
+      icon={spec.icon}
+      style={fieldGap}
       label={state.text(spec.label)}
       value={state[spec.field]}
       onChangeText={(value) => state.setField(spec.field, value)}
@@ -94,7 +89,6 @@ export function RegisterActivity() {
       keyboardType={spec.keyboardType}
       autoComplete={spec.autoComplete}
       autoCapitalize={spec.field === 'name' ? 'words' : 'none'}
-      left={<TextInput.Icon icon={spec.icon} color={NAVY} />}
       testID={`register-${spec.field}`}
     />
   );
@@ -133,28 +127,18 @@ export function RegisterActivity() {
                 </Text>
 
                 {FIELDS.map(field)}
-                <TextInput
-                  {...fieldProps}
+                <PasswordField
+                  style={fieldGap}
                   label={state.text('passwordLabel')}
                   value={state.password}
                   onChangeText={(value) => state.setField('password', value)}
                   error={state.invalid.password}
-                  secureTextEntry={state.passwordHidden}
-                  autoCapitalize="none"
+                  hidden={state.passwordHidden}
+                  onToggleHidden={() => state.togglePasswordHidden()}
                   autoComplete="new-password"
-                  returnKeyType="done"
                   onSubmitEditing={submit}
-                  left={<TextInput.Icon icon="lock-outline" color={NAVY} />}
-                  right={
-                    <TextInput.Icon
-                      icon={state.passwordHidden ? 'eye-off-outline' : 'eye-outline'}
-                      color={NAVY}
-                      onPress={() => state.togglePasswordHidden()}
-                      accessibilityLabel={state.text('passwordLabel')}
-                      testID="register-password-toggle"
-                    />
-                  }
                   testID="register-password"
+                  toggleTestID="register-password-toggle"
                 />
 
                 <View style={{ height: s(6) }} />
@@ -203,7 +187,6 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'center' },
   title: { color: NAVY, fontFamily: fontFamilies.extraBold, fontWeight: '800', marginBottom: 6 },
   subtitle: { color: colors.small, fontFamily: fontFamilies.regular },
-  field: { backgroundColor: '#FFFFFF' },
   backRow: { alignItems: 'center' },
   backLabel: { fontFamily: fontFamilies.bold, fontWeight: '700' },
 });

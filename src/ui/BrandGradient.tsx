@@ -3,7 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export const BRAND_GRADIENT = ['#0A345A', '#082B4A'] as const;
+/** The navy of the brand: the top of the gradient, and the accent of the cards drawn on it. */
+export const BRAND_NAVY = '#0A345A';
+export const BRAND_GRADIENT = [BRAND_NAVY, '#082B4A'] as const;
 
 /** The full-screen dark-blue backdrop of the sign-in and registration screens, under a transparent
  * status bar with light icons. */

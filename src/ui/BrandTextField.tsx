@@ -1,0 +1,35 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { useScale } from '../platform/scaling';
+import { BRAND_NAVY } from './BrandGradient';
+import { colors, textField } from './theme';
+
+export type BrandTextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'left'> & {
+  /** The icon at the start of the field. */
+  icon: string;
+};
+
+/** An outlined white field of the sign-in and registration cards: navy icon and focus, never
+ * autocorrected (names, addresses and passwords must stay as typed). */
+export function BrandTextField({ icon, style, ...props }: BrandTextFieldProps) {
+  const { s, fs } = useScale();
+  return (
+    <TextInput
+      mode="outlined"
+      outlineColor={textField.outlineColor}
+      activeOutlineColor={BRAND_NAVY}
+      textColor={colors.body}
+      theme={{ roundness: s(textField.outlineRadius) }}
+      autoCorrect={false}
+      {...props}
+      style={[styles.field, { fontSize: fs(16) }, style]}
+      left={<TextInput.Icon icon={icon} color={BRAND_NAVY} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: '#FFFFFF' },
+});
