@@ -10,14 +10,13 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useScale } from '../platform/scaling';
 import { useObservable } from '../platform/useObservable';
 import { AppLogo } from '../ui/AppLogo';
 import { BrandCard } from '../ui/BrandCard';
 import { BrandFormScreen } from '../ui/BrandFormScreen';
-import { BRAND_NAVY as NAVY } from '../ui/BrandGradient';
+import { BrandLinkButton } from '../ui/BrandLinkButton';
 import { BrandSubmitButton } from '../ui/BrandSubmitButton';
 import { BrandTextField } from '../ui/BrandTextField';
 import { BrandTopRow } from '../ui/BrandTopRow';
@@ -143,15 +142,11 @@ export function LoginActivity() {
           />
 
           <View style={[styles.forgotRow, { marginVertical: s(6) }]}>
-            <Button
-              mode="text"
-              textColor={NAVY}
+            <BrandLinkButton
+              label={state.text('forgotPassword')}
               onPress={() => state.openForgotPassword()}
-              labelStyle={[styles.linkLabel, { fontSize: fs(14) }]}
               testID="login-forgot-password"
-            >
-              {state.text('forgotPassword')}
-            </Button>
+            />
           </View>
 
           <BrandSubmitButton
@@ -165,15 +160,12 @@ export function LoginActivity() {
             <Text style={[styles.question, { fontSize: fs(14) }]}>
               {state.text('registerQuestion')}
             </Text>
-            <Button
-              mode="text"
-              textColor={NAVY}
+            <BrandLinkButton
+              label={state.text('registerButton')}
               onPress={() => state.openRegister()}
-              labelStyle={[styles.registerLabel, { fontSize: fs(14) }]}
+              weight="extraBold"
               testID="login-register"
-            >
-              {state.text('registerButton')}
-            </Button>
+            />
           </View>
         </BrandCard>
       </Animated.View>
@@ -196,7 +188,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  linkLabel: { fontFamily: fontFamilies.bold, fontWeight: '700' },
   registerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -204,5 +195,4 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   question: { color: colors.body, fontFamily: fontFamilies.regular },
-  registerLabel: { fontFamily: fontFamilies.extraBold, fontWeight: '800' },
 });

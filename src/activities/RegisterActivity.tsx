@@ -1,19 +1,18 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useScale } from '../platform/scaling';
 import { useObservable } from '../platform/useObservable';
 import { AppLogo } from '../ui/AppLogo';
 import { BrandCard } from '../ui/BrandCard';
 import { BrandFormScreen } from '../ui/BrandFormScreen';
+import { BrandLinkButton } from '../ui/BrandLinkButton';
 import { BRAND_NAVY as NAVY } from '../ui/BrandGradient';
 import { BrandSubmitButton } from '../ui/BrandSubmitButton';
 import { BrandTextField } from '../ui/BrandTextField';
 import { BrandTopRow } from '../ui/BrandTopRow';
 import { PasswordField } from '../ui/PasswordField';
-import { fontFamilies } from '../ui/theme';
 import { useRouteBelow } from './useRouteBelow';
 import { RegisterActivityState, type RegisterField } from './RegisterActivityState';
 
@@ -52,7 +51,7 @@ const FIELDS: readonly FieldSpec[] = [
 /** "/register": the registration form. */
 export function RegisterActivity() {
   useTranslation();
-  const { s, fs } = useScale();
+  const { s } = useScale();
   const routeBelow = useRouteBelow();
   const [state] = useState(() => new RegisterActivityState(routeBelow));
   useObservable(state);
@@ -129,15 +128,11 @@ export function RegisterActivity() {
             testID="register-submit"
           />
           <View style={[styles.backRow, { marginTop: s(12) }]}>
-            <Button
-              mode="text"
-              textColor={NAVY}
+            <BrandLinkButton
+              label={state.text('backToSignIn')}
               onPress={() => state.backToSignIn()}
-              labelStyle={[styles.backLabel, { fontSize: fs(14) }]}
               testID="register-back-to-login"
-            >
-              {state.text('backToSignIn')}
-            </Button>
+            />
           </View>
         </BrandCard>
       </View>
@@ -149,5 +144,4 @@ const styles = StyleSheet.create({
   centre: { flexGrow: 1, justifyContent: 'center' },
   logo: { alignSelf: 'center' },
   backRow: { alignItems: 'center' },
-  backLabel: { fontFamily: fontFamilies.bold, fontWeight: '700' },
 });
