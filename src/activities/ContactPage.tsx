@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { services } from '../platform/services';
 import { useObservable } from '../platform/useObservable';
 import { useRouteArgs } from '../platform/useRouteArgs';
 import { useScale } from '../platform/scaling';
-import { colors, fontFamilies, textField } from '../ui/theme';
-import { AccountAppBar } from './AccountAppBar';
+import { SurfaceCard } from '../ui/SurfaceCard';
+import { colors, fontFamilies } from '../ui/theme';
+import { AccountSubScreen } from './AccountSubScreen';
+import { AccountTextField } from './AccountTextField';
 import { ContactPageState, contactIsSl, type ContactField } from './ContactPageState';
 
 const FIELDS: readonly {
@@ -30,26 +31,24 @@ export function ContactPage() {
   useEffect(() => () => state.dispose(), [state]);
 
   return (
-    <View style={styles.screen} testID="contact-screen">
-      <AccountAppBar
-        title={state.text('title')}
-        onBack={() => services.navigator.back()}
-        backLabel={state.txt('Nazaj', 'Back')}
-      />
+    <AccountSubScreen
+      title={state.text('title')}
+      backLabel={state.txt('Nazaj', 'Back')}
+      testID="contact-screen"
+    >
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={{ padding: s(16) }} keyboardShouldPersistTaps="handled">
-          <View style={[styles.card, { padding: s(18), gap: s(14) }]}>
+          <SurfaceCard style={{ padding: s(18), gap: s(14) }}>
             <View style={{ gap: s(6) }}>
               <Text style={styles.heading}>{state.text('heading')}</Text>
               <Text style={styles.note}>{state.text('note')}</Text>
             </View>
             {FIELDS.map(({ field, icon, multiline, keyboardType }) => (
-              <TextInput
+              <AccountTextField
                 key={field}
-                mode="outlined"
                 label={state.text(field)}
                 value={state[field]}
                 onChangeText={(value) => state.setField(field, value)}
@@ -65,10 +64,7 @@ export function ContactPage() {
                 autoCorrect={field !== 'email'}
                 multiline={multiline}
                 numberOfLines={multiline ? 8 : 1}
-                outlineStyle={styles.outline}
-                outlineColor={textField.outlineColor}
-                activeOutlineColor={textField.focusedOutlineColor}
-                style={[styles.input, multiline && { minHeight: s(150), maxHeight: s(190) }]}
+                style={multiline && { minHeight: s(150), maxHeight: s(190) }}
                 contentStyle={multiline ? styles.multilineContent : undefined}
                 testID={`contact-${field}`}
               />
@@ -85,25 +81,15 @@ export function ContactPage() {
             >
               {state.text(state.loading ? 'sending' : 'send')}
             </Button>
-          </View>
+          </SurfaceCard>
         </ScrollView>
       </KeyboardAvoidingView>
-    </View>
+    </AccountSubScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F5FA' },
   flex: { flex: 1 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 18,
-    shadowColor: '#0A3A68',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 1,
-  },
   heading: {
     fontFamily: fontFamilies.extraBold,
     fontWeight: '800',
@@ -111,8 +97,6 @@ const styles = StyleSheet.create({
     color: colors.headline,
   },
   note: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.small },
-  input: { backgroundColor: colors.white },
-  outline: { borderRadius: 14 },
   topIcon: { alignSelf: 'flex-start' },
   multilineContent: { paddingTop: 14, textAlignVertical: 'top' },
   send: { borderRadius: 14, marginTop: 4 },

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { useObservable } from '../platform/useObservable';
-import { colors, textField, textStyles } from '../ui/theme';
+import { colors, textStyles } from '../ui/theme';
+import { AccountTextField } from './AccountTextField';
 import type { PasswordChangeState, PasswordField } from './PasswordChangeState';
 
 const FIELDS: readonly { field: PasswordField; label: 'current' | 'next' | 'confirm' }[] = [
@@ -21,19 +22,14 @@ export function PasswordChangeDialog({ dialog }: { dialog: PasswordChangeState }
       <Dialog.Title style={textStyles.headlineSmall}>{dialog.text('title')}</Dialog.Title>
       <Dialog.Content style={styles.content}>
         {FIELDS.map(({ field, label }) => (
-          <TextInput
+          <AccountTextField
             key={field}
-            mode="outlined"
             label={dialog.text(label)}
             value={dialog[field]}
             onChangeText={(value) => dialog.setField(field, value)}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
-            outlineStyle={styles.outline}
-            outlineColor={textField.outlineColor}
-            activeOutlineColor={textField.focusedOutlineColor}
-            style={styles.input}
             testID={`password-${field}`}
           />
         ))}
@@ -63,8 +59,6 @@ export function PasswordChangeDialog({ dialog }: { dialog: PasswordChangeState }
 
 const styles = StyleSheet.create({
   content: { gap: 12 },
-  input: { backgroundColor: colors.white },
-  outline: { borderRadius: 14 },
   actions: { gap: 8, paddingBottom: 16 },
   update: { borderRadius: 14 },
 });

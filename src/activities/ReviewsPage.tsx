@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { services } from '../platform/services';
 import { useRouteArgs } from '../platform/useRouteArgs';
+import { EmptyState } from '../ui/EmptyState';
+import { SurfaceCard } from '../ui/SurfaceCard';
 import { colors, fontFamilies } from '../ui/theme';
-import { AccountAppBar } from './AccountAppBar';
+import { AccountSubScreen } from './AccountSubScreen';
 import { REVIEWS_TEXTS, ReviewsPageState } from './ReviewsPageState';
 
 const STAR_COLOR = '#FFC83D';
@@ -17,16 +18,9 @@ export function ReviewsPage() {
   const [state] = useState(() => new ReviewsPageState(args));
 
   return (
-    <View style={styles.screen} testID="reviews-screen">
-      <AccountAppBar
-        title={REVIEWS_TEXTS.title}
-        onBack={() => services.navigator.back()}
-        backLabel="Nazaj"
-      />
+    <AccountSubScreen title={REVIEWS_TEXTS.title} backLabel="Nazaj" testID="reviews-screen">
       {state.reviews.length === 0 ? (
-        <View style={styles.centre}>
-          <Text style={styles.empty}>{REVIEWS_TEXTS.empty}</Text>
-        </View>
+        <EmptyState text={REVIEWS_TEXTS.empty} />
       ) : (
         <FlatList
           data={state.reviews}
@@ -36,43 +30,25 @@ export function ReviewsPage() {
             const title = state.serviceTitle(item);
             const description = state.description(item);
             return (
-              <View style={styles.card} testID="review-card">
+              <SurfaceCard style={styles.card} testID="review-card">
                 {title ? <Text style={styles.title}>{title}</Text> : null}
                 <View style={styles.ratingRow}>
                   <MaterialCommunityIcons name="star" size={20} color={STAR_COLOR} />
                   <Text style={styles.rating}>{state.rating(item)}</Text>
                 </View>
                 {description ? <Text style={styles.description}>{description}</Text> : null}
-              </View>
+              </SurfaceCard>
             );
           }}
         />
       )}
-    </View>
+    </AccountSubScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: {
-    fontFamily: fontFamilies.medium,
-    fontSize: 16,
-    color: colors.small,
-    textAlign: 'center',
-  },
   list: { padding: 16, gap: 12 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 18,
-    padding: 16,
-    gap: 8,
-    shadowColor: '#0A3A68',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 1,
-  },
+  card: { padding: 16, gap: 8 },
   title: {
     fontFamily: fontFamilies.extraBold,
     fontWeight: '800',

@@ -4,11 +4,12 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { services } from '../platform/services';
 import { useRouteArgs } from '../platform/useRouteArgs';
 import { useScale } from '../platform/scaling';
+import { EmptyState } from '../ui/EmptyState';
+import { SurfaceCard } from '../ui/SurfaceCard';
 import { colors, fontFamilies } from '../ui/theme';
-import { AccountAppBar } from './AccountAppBar';
+import { AccountSubScreen } from './AccountSubScreen';
 import { WISHLIST_TEXTS, WishlistPageState } from './WishlistPageState';
 
 const PLACEHOLDER_COLOR = '#F0F3F8';
@@ -42,16 +43,9 @@ export function WishlistPage() {
   const [state] = useState(() => new WishlistPageState(args));
 
   return (
-    <View style={styles.screen} testID="wishlist-screen">
-      <AccountAppBar
-        title={WISHLIST_TEXTS.title}
-        onBack={() => services.navigator.back()}
-        backLabel="Nazaj"
-      />
+    <AccountSubScreen title={WISHLIST_TEXTS.title} backLabel="Nazaj" testID="wishlist-screen">
       {state.entries.length === 0 ? (
-        <View style={styles.centre}>
-          <Text style={styles.empty}>{WISHLIST_TEXTS.empty}</Text>
-        </View>
+        <EmptyState text={WISHLIST_TEXTS.empty} />
       ) : (
         <FlatList
           data={state.entries}
@@ -60,7 +54,10 @@ export function WishlistPage() {
           renderItem={({ item }) => {
             const provider = state.provider(item);
             return (
-              <View style={[styles.card, { padding: 14, gap: s(14) }]} testID="wishlist-card">
+              <SurfaceCard
+                style={[styles.card, { padding: 14, gap: s(14) }]}
+                testID="wishlist-card"
+              >
                 <Picture url={state.image(item)} size={88} />
                 <View style={styles.texts}>
                   <Text style={styles.title} numberOfLines={2}>
@@ -73,35 +70,17 @@ export function WishlistPage() {
                   ) : null}
                   <Text style={styles.price}>{state.priceLine(item)}</Text>
                 </View>
-              </View>
+              </SurfaceCard>
             );
           }}
         />
       )}
-    </View>
+    </AccountSubScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: {
-    fontFamily: fontFamilies.medium,
-    fontSize: 16,
-    color: colors.small,
-    textAlign: 'center',
-  },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 18,
-    shadowColor: '#0A3A68',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 1,
-  },
+  card: { flexDirection: 'row', alignItems: 'center' },
   placeholder: {
     backgroundColor: PLACEHOLDER_COLOR,
     alignItems: 'center',

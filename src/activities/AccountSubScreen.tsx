@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { services } from '../platform/services';
+import { colors } from '../ui/theme';
+import { AccountAppBar } from './AccountAppBar';
+
+export interface AccountSubScreenProps {
+  title: string;
+  /** What the back arrow is announced as. */
+  backLabel: string;
+  testID: string;
+  children: ReactNode;
+}
+
+/** A screen opened from the account tab: the account bar with its back arrow over the content. */
+export function AccountSubScreen({ title, backLabel, testID, children }: AccountSubScreenProps) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <AccountAppBar title={title} onBack={() => services.navigator.back()} backLabel={backLabel} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});
