@@ -3,19 +3,10 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
-import { expectNoText, expectText, startApp, type App } from './harness';
+import { expectNoText, expectText } from './harness';
+import { appForThisFile } from './helpers';
 
-let app: App;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(() => app?.stop());
-
-beforeEach(async () => {
-  await app.reset();
-});
+const app = appForThisFile();
 
 const SIGN_OUT_KEYS = [
   'token',

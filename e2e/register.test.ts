@@ -2,21 +2,10 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../devserver/seed';
-import { expectText, startApp, type App } from './harness';
+import { expectText } from './harness';
+import { appForThisFile, pathname, signIn, waitForHomeShell } from './helpers';
 
-let app: App;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(() => app?.stop());
-
-beforeEach(async () => {
-  await app.reset();
-});
-
-const pathname = (page: Page) => page.evaluate(() => window.location.pathname);
+const app = appForThisFile();
 
 async function openRegistration(): Promise<Page> {
   const page = await app.open('/login');
@@ -38,7 +27,7 @@ describe('registration', () => {
     await app.screenshot('register-sl', page);
     await fillRegistration(page, ' nina@example.si ');
     await page.getByText('Ustvari račun', { exact: true }).click();
-    await page.getByTestId('home-shell').waitFor({ state: 'visible' });
+    await waitForHomeShell(page);
     expect(await pathname(page)).toBe('/home');
 
     const [request] = await app.requests({ method: 'POST', path: '/api/register' });
@@ -61,10 +50,8 @@ describe('registration', () => {
     await expectText(page, 'Še nimaš računa?');
     expect(await pathname(page)).toBe('/login');
     // The new account signs in there.
-    await page.getByTestId('login-identifier').fill('tina@notoken.test');
-    await page.getByTestId('login-password').fill('geslo1234');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-shell').waitFor({ state: 'visible' });
+    await signIn(page, 'tina@notoken.test', 'geslo1234');
+    await waitForHomeShell(page);
     await page.close();
   });
 

@@ -3,19 +3,10 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
-import { expectText, startApp, type App } from './harness';
+import { expectText } from './harness';
+import { appForThisFile, pathname, signIn, waitForHomeShell } from './helpers';
 
-let app: App;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(() => app?.stop());
-
-beforeEach(async () => {
-  await app.reset();
-});
+const app = appForThisFile();
 
 const SIGN_IN_PATHS = ['/api/login', '/api/mobile/login', '/api/auth/login'];
 
@@ -23,12 +14,6 @@ async function openSignIn(): Promise<Page> {
   const page = await app.open('/login');
   await expectText(page, 'Še nimaš računa?');
   return page;
-}
-
-async function signIn(page: Page, identifier: string, password: string): Promise<void> {
-  await page.getByTestId('login-identifier').fill(identifier);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
 }
 
 const stored = (page: Page) =>
@@ -48,9 +33,9 @@ test.each([
   const page = await openSignIn();
   await app.clearRequests();
   await signIn(page, ` ${identifier} `, password);
-  await page.getByTestId('home-shell').waitFor({ state: 'visible' });
+  await waitForHomeShell(page);
   await expectText(page, 'Storitve', { exact: true });
-  expect(await page.evaluate(() => window.location.pathname)).toBe('/home');
+  expect(await pathname(page)).toBe('/home');
 
   const requests = await app.requests({ method: 'POST', path: /^\/api\/(mobile\/|auth\/)?login$/ });
   expect(requests.map((r) => r.path)).toEqual(tried);
@@ -81,7 +66,7 @@ test('a wrong password shows the invalid-credentials message after all three end
   await signIn(page, DEMO_EMAIL, 'wrong-password');
   await expectText(page, 'Napačni prijavni podatki.');
   expect((await app.requests({ method: 'POST' })).map((r) => r.path)).toEqual(SIGN_IN_PATHS);
-  expect(await page.evaluate(() => window.location.pathname)).toBe('/login');
+  expect(await pathname(page)).toBe('/login');
   expect((await stored(page)).token).toBeUndefined();
   await page.close();
 });
@@ -104,7 +89,7 @@ test('an unreachable backend shows the sign-in error, not wrong credentials', as
   await app.clearFaults();
   // The form is ready for another try, and that one goes through.
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-shell').waitFor({ state: 'visible' });
+  await waitForHomeShell(page);
   await page.close();
 });
 

@@ -1,0 +1,34 @@
+// What the browser test files share: their app's life cycle and the steps and waits a person's
+// sign-in goes through.
+import type { Page } from 'playwright-core';
+
+import { startApp, type App } from './harness';
+
+/** One app for the test file, started before its first test and stopped after its last; the
+ * stand-in backend's data is reset before each test. The object is filled in when it starts. */
+export function appForThisFile(): App {
+  const app = {} as App;
+  beforeAll(async () => {
+    Object.assign(app, await startApp());
+  });
+  afterAll(() => app.stop?.());
+  beforeEach(async () => {
+    await app.reset();
+  });
+  return app;
+}
+
+/** The path the page shows now. */
+export const pathname = (page: Page) => page.evaluate(() => window.location.pathname);
+
+/** Fills the sign-in form and sends it. */
+export async function signIn(page: Page, identifier: string, password: string): Promise<void> {
+  await page.getByTestId('login-identifier').fill(identifier);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Waits until the home shell is shown, where a sign-in or a registration lands. */
+export async function waitForHomeShell(page: Page): Promise<void> {
+  await page.getByTestId('home-shell').waitFor({ state: 'visible' });
+}
