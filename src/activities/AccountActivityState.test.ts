@@ -1,5 +1,6 @@
 import type { FakeReply } from '../platform/testing/FakeTransport';
-import { installTestServices, type TestServices } from '../platform/testing/installTestServices';
+import { heldReply } from '../testing/heldReply';
+import { servicesForEachTest } from '../testing/servicesForEachTest';
 import { TEST_BACKEND_ORIGIN as ORIGIN } from '../testing/jestBackendOrigin';
 import { setLanguage } from '../translations/i18n';
 import { AccountActivityState, ACCOUNT_ENDPOINTS } from './AccountActivityState';
@@ -14,7 +15,7 @@ const GOOD: Record<Source, FakeReply> = {
   reviews: { json: { data: { data: [{ rating: 5 }, { rating: 4 }, { rating: 3 }] } } },
 };
 
-let t: TestServices;
+const t = servicesForEachTest({ prefs: { token: '  ', access_token: ' tok-1 ' } });
 
 function answerWith(answers: Answers) {
   t.http.setHandler((request) => {
@@ -41,19 +42,13 @@ function shown(state: AccountActivityState) {
   };
 }
 
-beforeEach(() => {
-  t = installTestServices({ prefs: { token: '  ', access_token: ' tok-1 ' } });
-  setLanguage('sl');
-});
-afterEach(() => {
-  t.restore();
-  setLanguage('sl');
-});
+/** What the screen shows when no source gave anything usable. */
+const NOTHING_SHOWN = { name: 'Uporabnik', email: '', balance: '0.00 €', wishlist: 0, reviews: 0 };
 
 describe('loadAll', () => {
   test('asks the four sources one after another with the account headers', async () => {
-    let release: (reply: FakeReply) => void = () => undefined;
-    t.http.enqueue(new Promise<FakeReply>((resolve) => (release = resolve)));
+    const pending = heldReply();
+    t.http.enqueue(pending.reply);
     answerWith({});
     const state = newState();
     const load = state.loadAll();
@@ -61,7 +56,7 @@ describe('loadAll', () => {
     // The wallet is not asked before the profile has answered.
     expect(t.http.requests).toHaveLength(1);
     expect(state.loading).toBe(true);
-    release(GOOD.profile);
+    pending.release(GOOD.profile);
     await load;
     expect(t.http.requests.map((r) => r.url)).toEqual([
       `${ORIGIN}/api/account/self`,
@@ -174,13 +169,7 @@ describe('loadAll', () => {
     answerWith({ profile: reply, wallet: reply, wishlist: reply, reviews: reply });
     const state = newState();
     await state.loadAll();
-    expect(shown(state)).toEqual({
-      name: 'Uporabnik',
-      email: '',
-      balance: '0.00 €',
-      wishlist: 0,
-      reviews: 0,
-    });
+    expect(shown(state)).toEqual(NOTHING_SHOWN);
     expect(t.http.requests).toHaveLength(4);
   });
 
@@ -215,24 +204,18 @@ describe('loadAll', () => {
     answerWith({ wallet: { json: { balance: '3' } } });
     const state = newState();
     await state.loadAll();
-    expect(shown(state)).toEqual({
-      name: 'Uporabnik',
-      email: '',
-      balance: '0.00 €',
-      wishlist: 0,
-      reviews: 0,
-    });
+    expect(shown(state)).toEqual(NOTHING_SHOWN);
     expect(state.loading).toBe(false);
   });
 
   test('a load that ends after the screen has gone changes nothing', async () => {
-    let release: (reply: FakeReply) => void = () => undefined;
+    const pending = heldReply();
     answerWith({});
-    t.http.enqueue(new Promise<FakeReply>((resolve) => (release = resolve)));
+    t.http.enqueue(pending.reply);
     const state = newState();
     const load = state.loadAll();
     state.dispose();
-    release(GOOD.profile);
+    pending.release(GOOD.profile);
     await load;
     expect(state.user).toEqual({});
     expect(state.loading).toBe(true);
@@ -265,7 +248,7 @@ describe('sign-out', () => {
       auth_user: '{"id":101}',
       session: '{}',
     };
-    t = installTestServices({ prefs: seed, initialRoute: '/home' });
+    for (const [key, value] of Object.entries(seed)) await t.prefs.setString(key, value);
     const events: string[] = [];
     const remove = t.prefs.remove.bind(t.prefs);
     t.prefs.remove = async (key) => {

@@ -1,19 +1,15 @@
 import type { FakeReply } from '../platform/testing/FakeTransport';
-import { installTestServices, type TestServices } from '../platform/testing/installTestServices';
+import { heldReply } from '../testing/heldReply';
+import { servicesForEachTest } from '../testing/servicesForEachTest';
 import { TEST_BACKEND_ORIGIN as ORIGIN } from '../testing/jestBackendOrigin';
 import { setLanguage } from '../translations/i18n';
 import { ContactPageState, contactIsSl } from './ContactPageState';
 
-let t: TestServices;
-beforeEach(() => {
-  t = installTestServices({ prefs: { token: '', access_token: 'tok-9' }, initialRoute: '/home' });
-  t.navigator.push('ContactPage', { isSl: true });
-  setLanguage('sl');
+const t = servicesForEachTest({
+  prefs: { token: '', access_token: 'tok-9' },
+  initialRoute: '/home',
 });
-afterEach(() => {
-  t.restore();
-  setLanguage('sl');
-});
+beforeEach(() => t.navigator.push('ContactPage', { isSl: true }));
 
 function form(isSl: boolean, email: string, topic = 'Vprašanje', message = 'Pozdravljeni') {
   const state = new ContactPageState(isSl);
@@ -163,26 +159,26 @@ describe('sending', () => {
   });
 
   test('while sending the button reads as sending and a second send is ignored', async () => {
-    let release: (reply: FakeReply) => void = () => undefined;
-    t.http.enqueue(new Promise<FakeReply>((resolve) => (release = resolve)));
+    const pending = heldReply();
+    t.http.enqueue(pending.reply);
     const state = form(false, 'ana@example.si');
     const sending = state.send();
     expect(state.loading).toBe(true);
     expect(state.text(state.loading ? 'sending' : 'send')).toBe('Sending...');
     await state.send();
     expect(t.http.requests).toHaveLength(1);
-    release({ json: { success: true } });
+    pending.release({ json: { success: true } });
     await sending;
   });
 
   test('an answer after the form has closed is dropped', async () => {
-    let release: (reply: FakeReply) => void = () => undefined;
-    t.http.enqueue(new Promise<FakeReply>((resolve) => (release = resolve)));
+    const pending = heldReply();
+    t.http.enqueue(pending.reply);
     const state = form(true, 'ana@example.si');
     const sending = state.send();
     state.dispose();
     t.navigator.back();
-    release({ json: { success: true } });
+    pending.release({ json: { success: true } });
     await sending;
     expect(t.snackBar.shown).toEqual([]);
     expect(t.navigator.calls.filter((call) => call.op === 'back')).toHaveLength(1);

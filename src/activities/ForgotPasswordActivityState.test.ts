@@ -1,20 +1,15 @@
 import type { FakeReply } from '../platform/testing/FakeTransport';
-import { installTestServices, type TestServices } from '../platform/testing/installTestServices';
+import { heldReply } from '../testing/heldReply';
+import { servicesForEachTest } from '../testing/servicesForEachTest';
 import { setLanguage } from '../translations/i18n';
 import { ForgotPasswordActivityState } from './ForgotPasswordActivityState';
 import { TEST_BACKEND_ORIGIN as ORIGIN } from '../testing/jestBackendOrigin';
 
-let t: TestServices;
+const t = servicesForEachTest({ initialRoute: '/login' });
 
 beforeEach(() => {
-  t = installTestServices({ initialRoute: '/login' });
   t.navigator.push('/forgot-password');
   t.navigator.calls.length = 0;
-});
-
-afterEach(() => {
-  t.restore();
-  setLanguage('sl');
 });
 
 function withEmail(email: string, below: string | null = '/login') {
@@ -132,13 +127,13 @@ test('a screen opened on its own leads to the sign-in after a success', async ()
 });
 
 test('busy while in flight; an answer after the screen closed is dropped', async () => {
-  let answer!: (reply: FakeReply) => void;
-  t.http.enqueue(new Promise<FakeReply>((resolve) => (answer = resolve)));
+  const pending = heldReply();
+  t.http.enqueue(pending.reply);
   const state = withEmail('ana@example.si');
   const done = state.submitForgotPassword();
   expect(state.loading).toBe(true);
   state.dispose();
-  answer({ json: { message: 'late' } });
+  pending.release({ json: { message: 'late' } });
   await done;
   expect(t.snackBar.shown).toEqual([]);
   expect(t.navigator.calls).toEqual([]);

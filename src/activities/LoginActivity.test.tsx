@@ -1,27 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installTestServices, type TestServices } from '../platform/testing/installTestServices';
-import type { FakeReply } from '../platform/testing/FakeTransport';
+import { heldReply } from '../testing/heldReply';
+import { servicesForEachTest } from '../testing/servicesForEachTest';
 import { renderScreen } from '../testing/renderScreen';
-import { setLanguage } from '../translations/i18n';
 import { PlaceholderPage } from '../ui/PlaceholderPage';
 import { ForgotPasswordActivity } from './ForgotPasswordActivity';
 import { LoginActivity } from './LoginActivity';
 import { TEST_BACKEND_ORIGIN as ORIGIN } from '../testing/jestBackendOrigin';
 
-let t: TestServices;
+const t = servicesForEachTest();
 
 // The entrance and the chips animate on timers; fake ones keep their frames inside the test's acts.
 jest.useFakeTimers();
-
-beforeEach(() => {
-  t = installTestServices();
-});
-
-afterEach(() => {
-  t.restore();
-  setLanguage('sl');
-});
 
 const Home = () => <PlaceholderPage name="/home" />;
 
@@ -42,14 +32,14 @@ test('EN redraws the screen in English and is stored', async () => {
 });
 
 test('the button shows a spinner while signing in, then the home shell replaces the stack', async () => {
-  let answer!: (reply: FakeReply) => void;
-  t.http.enqueue(new Promise<FakeReply>((resolve) => (answer = resolve)));
+  const pending = heldReply();
+  t.http.enqueue(pending.reply);
   const { navigator } = renderLogin();
   fireEvent.changeText(await screen.findByTestId('login-identifier'), 'demo');
   fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
   fireEvent.press(screen.getByTestId('login-submit'));
   expect(await screen.findByTestId('login-submit-spinner')).toBeTruthy();
-  await act(async () => answer({ json: { token: 'tok', user: { id: 1 } } }));
+  await act(async () => pending.release({ json: { token: 'tok', user: { id: 1 } } }));
   expect(await screen.findByTestId('placeholder-/home')).toBeTruthy();
   expect(navigator.currentRoute()?.name).toBe('/home');
   expect(t.prefs.getString('bearer_token')).toBe('tok');

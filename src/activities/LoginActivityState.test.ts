@@ -1,6 +1,7 @@
 import { SIGN_IN_TOKEN_KEYS } from '../backend/preferenceKeys';
 import type { FakeReply } from '../platform/testing/FakeTransport';
-import { installTestServices, type TestServices } from '../platform/testing/installTestServices';
+import { heldReply } from '../testing/heldReply';
+import { servicesForEachTest } from '../testing/servicesForEachTest';
 import { i18n, setLanguage } from '../translations/i18n';
 import {
   extractRole,
@@ -11,18 +12,7 @@ import {
 } from './LoginActivityState';
 import { TEST_BACKEND_ORIGIN as ORIGIN } from '../testing/jestBackendOrigin';
 
-let t: TestServices;
-
-beforeEach(() => {
-  setLanguage('sl');
-  t = installTestServices({ initialRoute: '/login' });
-});
-
-afterEach(() => t.restore());
-
-afterAll(() => {
-  setLanguage('sl');
-});
+const t = servicesForEachTest({ initialRoute: '/login' });
 
 /** Lets every pending promise callback run. */
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -263,13 +253,13 @@ describe('the attempts', () => {
   });
 
   test('an answer that arrives after the screen closed is dropped', async () => {
-    let answer!: (reply: FakeReply) => void;
-    t.http.enqueue(new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const pending = heldReply();
+    t.http.enqueue(pending.reply);
     const state = filled();
     const done = state.submitLogin();
     await flush();
     state.dispose();
-    answer({ json: { token: 'late' } });
+    pending.release({ json: { token: 'late' } });
     await done;
     expect(t.http.requests).toHaveLength(1);
     expect(t.prefs.keys()).toEqual([]);

@@ -1,19 +1,12 @@
 import type { FakeReply } from '../platform/testing/FakeTransport';
-import { installTestServices, type TestServices } from '../platform/testing/installTestServices';
+import { heldReply } from '../testing/heldReply';
+import { servicesForEachTest } from '../testing/servicesForEachTest';
 import { TEST_BACKEND_ORIGIN as ORIGIN } from '../testing/jestBackendOrigin';
 import { setLanguage } from '../translations/i18n';
 import { AccountActivityState } from './AccountActivityState';
 import type { PasswordChangeState } from './PasswordChangeState';
 
-let t: TestServices;
-beforeEach(() => {
-  t = installTestServices({ prefs: { auth: 'plain-token' } });
-  setLanguage('sl');
-});
-afterEach(() => {
-  t.restore();
-  setLanguage('sl');
-});
+const t = servicesForEachTest({ prefs: { auth: 'plain-token' } });
 
 function openDialog(): { dialog: PasswordChangeState; screen: AccountActivityState } {
   const screen = new AccountActivityState({ renderPasswordDialog: (dialog) => dialog });
@@ -22,12 +15,6 @@ function openDialog(): { dialog: PasswordChangeState; screen: AccountActivitySta
   dialog.setField('next', ' novo1234');
   dialog.setField('confirm', 'novo1234 ');
   return { dialog, screen };
-}
-
-function deferred() {
-  let release: (reply: FakeReply) => void = () => undefined;
-  const reply = new Promise<FakeReply>((resolve) => (release = resolve));
-  return { reply, release };
 }
 
 test('sends the three fields trimmed, in order, with the account headers and a JSON type', async () => {
@@ -114,7 +101,7 @@ test('English texts follow the current language', async () => {
 });
 
 test('while saving, a second update is ignored and the buttons read as saving', async () => {
-  const pending = deferred();
+  const pending = heldReply();
   t.http.enqueue(pending.reply);
   const { dialog } = openDialog();
   const first = dialog.update();
@@ -128,7 +115,7 @@ test('while saving, a second update is ignored and the buttons read as saving', 
 });
 
 test('closed by an outside tap while saving: success shows its message and closes nothing else', async () => {
-  const pending = deferred();
+  const pending = heldReply();
   t.http.enqueue(pending.reply);
   const { dialog } = openDialog();
   const saving = dialog.update();
@@ -155,7 +142,7 @@ test('cancel closes the dialog without a request', () => {
 });
 
 test('an answer after the account screen has gone is dropped', async () => {
-  const pending = deferred();
+  const pending = heldReply();
   t.http.enqueue(pending.reply);
   const { dialog, screen } = openDialog();
   const saving = dialog.update();

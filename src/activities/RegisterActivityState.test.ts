@@ -1,23 +1,16 @@
 import { SIGN_IN_TOKEN_KEYS } from '../backend/preferenceKeys';
 import type { FakeReply } from '../platform/testing/FakeTransport';
-import { installTestServices, type TestServices } from '../platform/testing/installTestServices';
+import { heldReply } from '../testing/heldReply';
+import { servicesForEachTest } from '../testing/servicesForEachTest';
 import { setLanguage } from '../translations/i18n';
 import { RegisterActivityState, type RegisterFields } from './RegisterActivityState';
 import { TEST_BACKEND_ORIGIN as ORIGIN } from '../testing/jestBackendOrigin';
 
-let t: TestServices;
+const t = servicesForEachTest({ initialRoute: '/login' });
 
 beforeEach(() => {
-  setLanguage('sl');
-  t = installTestServices({ initialRoute: '/login' });
   t.navigator.push('/register');
   t.navigator.calls.length = 0;
-});
-
-afterEach(() => t.restore());
-
-afterAll(() => {
-  setLanguage('sl');
 });
 
 const TYPED: RegisterFields = {
@@ -198,13 +191,13 @@ describe('failures show the first message found and keep the form', () => {
 });
 
 test('the button is busy while the request runs, and a late answer is dropped', async () => {
-  let answer!: (reply: FakeReply) => void;
-  t.http.enqueue(new Promise<FakeReply>((resolve) => (answer = resolve)));
+  const pending = heldReply();
+  t.http.enqueue(pending.reply);
   const state = filled();
   const done = state.submit();
   expect(state.loading).toBe(true);
   state.dispose();
-  answer({ status: 201, json: { token: 'late' } });
+  pending.release({ status: 201, json: { token: 'late' } });
   await done;
   expect([t.prefs.keys(), t.navigator.calls, t.snackBar.shown]).toEqual([[], [], []]);
 });

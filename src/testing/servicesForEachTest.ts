@@ -1,0 +1,24 @@
+import {
+  installTestServices,
+  type TestServiceOptions,
+  type TestServices,
+} from '../platform/testing/installTestServices';
+import { setLanguage } from '../translations/i18n';
+
+/**
+ * Fresh fakes for every platform service before each test of the file, the previous services put
+ * back after it, and the Slovenian lookup on both sides so no test inherits another's language.
+ * The returned object stays the same; its fakes are replaced before each test.
+ */
+export function servicesForEachTest(options: TestServiceOptions = {}): TestServices {
+  const fakes = {} as TestServices;
+  beforeEach(() => {
+    setLanguage('sl');
+    Object.assign(fakes, installTestServices(options));
+  });
+  afterEach(() => {
+    fakes.restore();
+    setLanguage('sl');
+  });
+  return fakes;
+}
