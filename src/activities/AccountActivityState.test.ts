@@ -31,6 +31,14 @@ function newState() {
   return new AccountActivityState({ renderPasswordDialog: (dialog) => dialog });
 }
 
+/** A screen state after one load against these answers; the sources not named answer well. */
+async function loadedWith(answers: Answers): Promise<AccountActivityState> {
+  answerWith(answers);
+  const state = newState();
+  await state.loadAll();
+  return state;
+}
+
 /** What the screen shows of a load. */
 function shown(state: AccountActivityState) {
   return {
@@ -95,9 +103,7 @@ describe('loadAll', () => {
     ['neither member', { json: { success: true, name: 'Top' } }, 'Uporabnik', ''],
     ['a bare list', { json: [{ name: 'Ana' }] }, 'Uporabnik', ''],
   ])('profile from %s', async (_name, profile, name, email) => {
-    answerWith({ profile });
-    const state = newState();
-    await state.loadAll();
+    const state = await loadedWith({ profile });
     expect([state.name, state.email]).toEqual([name, email]);
   });
 
@@ -116,9 +122,7 @@ describe('loadAll', () => {
     ['no balance anywhere', { data: {} }, '0.00 €'],
     ['a negative balance', { balance: -1.5 }, '-1.50 €'],
   ])('balance from %s', async (_name, wallet, text) => {
-    answerWith({ wallet: { json: wallet } });
-    const state = newState();
-    await state.loadAll();
+    const state = await loadedWith({ wallet: { json: wallet } });
     expect(state.balanceText).toBe(text);
   });
 
@@ -131,9 +135,7 @@ describe('loadAll', () => {
     ['a paginated `data.data` is not read', { json: { data: { data: [{ a: 1 }] } } }, 0],
     ['a bare list is not read', { json: [{ a: 1 }] }, 0],
   ])('wishlist: %s', async (_name, wishlist, count) => {
-    answerWith({ wishlist });
-    const state = newState();
-    await state.loadAll();
+    const state = await loadedWith({ wishlist });
     expect(state.wishlist).toHaveLength(count);
   });
 
@@ -143,17 +145,13 @@ describe('loadAll', () => {
     ['`data` object without a list', { json: { data: { total: 3 } } }, 0],
     ['a bare list is not read', { json: [{ rating: 5 }] }, 0],
   ])('reviews: %s', async (_name, reviews, count) => {
-    answerWith({ reviews });
-    const state = newState();
-    await state.loadAll();
+    const state = await loadedWith({ reviews });
     expect(state.reviews).toHaveLength(count);
   });
 
   test('wishlist entries are copies of what the backend sent', async () => {
     const entry = { id: 7, service: { title: 'Vrt' } };
-    answerWith({ wishlist: { json: { data: [entry] } } });
-    const state = newState();
-    await state.loadAll();
+    const state = await loadedWith({ wishlist: { json: { data: [entry] } } });
     expect(state.wishlist[0]).toEqual(entry);
     state.wishlist[0].id = 8;
     expect(entry.id).toBe(7);
@@ -166,9 +164,12 @@ describe('loadAll', () => {
     ['200 with a JSON list', { json: [1, 2] }],
     ['200 with a JSON text', { json: 'ok' }],
   ])('a source answering %s counts as empty', async (_name, reply) => {
-    answerWith({ profile: reply, wallet: reply, wishlist: reply, reviews: reply });
-    const state = newState();
-    await state.loadAll();
+    const state = await loadedWith({
+      profile: reply,
+      wallet: reply,
+      wishlist: reply,
+      reviews: reply,
+    });
     expect(shown(state)).toEqual(NOTHING_SHOWN);
     expect(t.http.requests).toHaveLength(4);
   });
@@ -180,9 +181,7 @@ describe('loadAll', () => {
     ['no connection on the reviews', { reviews: { fail: 'network' } }, 4],
     ['a time-out on the wishlist', { wishlist: { fail: 'timeout' } }, 3],
   ])('%s ends the whole load and keeps what was shown', async (_name, failing, requests) => {
-    answerWith({});
-    const state = newState();
-    await state.loadAll();
+    const state = await loadedWith({});
     const before = shown(state);
     t.http.requests.length = 0;
 
@@ -201,9 +200,7 @@ describe('loadAll', () => {
   });
 
   test('the first load failing shows the empty values', async () => {
-    answerWith({ wallet: { json: { balance: '3' } } });
-    const state = newState();
-    await state.loadAll();
+    const state = await loadedWith({ wallet: { json: { balance: '3' } } });
     expect(shown(state)).toEqual(NOTHING_SHOWN);
     expect(state.loading).toBe(false);
   });
@@ -223,9 +220,7 @@ describe('loadAll', () => {
 
   test('English fallback name', async () => {
     setLanguage('en');
-    answerWith({ profile: { json: {} } });
-    const state = newState();
-    await state.loadAll();
+    const state = await loadedWith({ profile: { json: {} } });
     expect(state.name).toBe('User');
   });
 });
@@ -295,9 +290,7 @@ describe('tile actions', () => {
   ] as const)(
     '%s hands over the loaded list and reloads once it closes',
     async (action, screen) => {
-      answerWith({});
-      const state = newState();
-      await state.loadAll();
+      const state = await loadedWith({});
       const list = action === 'openWishlist' ? state.wishlist : state.reviews;
       const opened = state[action]();
       expect(t.navigator.calls.at(-1)).toEqual({ op: 'pushAndWait', name: screen, args: list });
@@ -312,9 +305,7 @@ describe('tile actions', () => {
   );
 
   test('no reload when the account screen closed before the list', async () => {
-    answerWith({});
-    const state = newState();
-    await state.loadAll();
+    const state = await loadedWith({});
     const opened = state.openReviews();
     state.dispose();
     t.navigator.back();
