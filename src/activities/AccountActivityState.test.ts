@@ -227,6 +227,15 @@ describe('loadAll', () => {
 
 describe('sign-out', () => {
   test('removes exactly the eight keys, one after another, then shows only "/login"', async () => {
+    // Look-alikes of the sign-in keys among them: only the eight names go.
+    const kept = {
+      api_token: 'api',
+      app_locale: 'en',
+      launch_tab: 'bookings',
+      stripe_checkout_pending: 'true',
+      auth_user: '{"id":101}',
+      session: '{}',
+    };
     const seed = {
       token: 't',
       access_token: 't',
@@ -236,12 +245,7 @@ describe('sign-out', () => {
       auth: '{"token":"a"}',
       role: 'customer',
       user: '{"id":101}',
-      api_token: 'api',
-      app_locale: 'en',
-      launch_tab: 'bookings',
-      stripe_checkout_pending: 'true',
-      auth_user: '{"id":101}',
-      session: '{}',
+      ...kept,
     };
     for (const [key, value] of Object.entries(seed)) await t.prefs.setString(key, value);
     const events: string[] = [];
@@ -270,14 +274,7 @@ describe('sign-out', () => {
       'remove user',
       'replaceAll /login',
     ]);
-    expect(t.prefs.snapshot()).toEqual({
-      api_token: 'api',
-      app_locale: 'en',
-      launch_tab: 'bookings',
-      stripe_checkout_pending: 'true',
-      auth_user: '{"id":101}',
-      session: '{}',
-    });
+    expect(t.prefs.snapshot()).toEqual(kept);
     expect(t.navigator.names).toEqual(['/login']);
     expect(t.http.requests).toEqual([]);
   });
