@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../devserver/seed';
 import { expectText, startApp, type App } from './harness';
+import { pathname } from './helpers';
 
 let app: App;
 let token: string;
@@ -13,8 +14,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => app?.stop());
-
-const pathname = (page: Page) => page.evaluate(() => window.location.pathname);
 
 /** The tab page that is shown (the others are kept alive but hidden). */
 async function visibleTab(page: Page): Promise<string> {
