@@ -79,7 +79,7 @@ export function validateFault(input: unknown): FaultSpec | string {
 }
 
 export function addFaults(state: DevState, specs: FaultSpec[]): ActiveFault[] {
-  const added = specs.map((spec) => ({ ...spec, id: state.nextFaultId++, hits: 0 }));
+  const added = specs.map((fault) => ({ ...fault, id: state.nextFaultId++, hits: 0 }));
   state.faults.push(...added);
   return added;
 }

@@ -66,19 +66,19 @@ export function RegisterActivity() {
   const fieldGap = { marginBottom: s(14) };
 
   /** One validated text field of the form. */
-  const field = (spec: FieldSpec) => (
+  const field = (entry: FieldSpec) => (
     <BrandTextField
-      key={spec.field}
-      icon={spec.icon}
+      key={entry.field}
+      icon={entry.icon}
       style={fieldGap}
-      label={state.text(spec.label)}
-      value={state[spec.field]}
-      onChangeText={(value) => state.setField(spec.field, value)}
-      error={state.invalid[spec.field]}
-      keyboardType={spec.keyboardType}
-      autoComplete={spec.autoComplete}
-      autoCapitalize={spec.field === 'name' ? 'words' : 'none'}
-      testID={`register-${spec.field}`}
+      label={state.text(entry.label)}
+      value={state[entry.field]}
+      onChangeText={(value) => state.setField(entry.field, value)}
+      error={state.invalid[entry.field]}
+      keyboardType={entry.keyboardType}
+      autoComplete={entry.autoComplete}
+      autoCapitalize={entry.field === 'name' ? 'words' : 'none'}
+      testID={`register-${entry.field}`}
     />
   );
 
