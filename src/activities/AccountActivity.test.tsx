@@ -106,3 +106,17 @@ test('the contact form opens in the language of the account tab and refuses a ba
   expect(await screen.findByText('Enter a valid email address.')).toBeTruthy();
   expect(http.requestsTo('/api/contact')).toEqual([]);
 });
+
+test.each([
+  ['sl', true, false],
+  ['en', false, true],
+  // A stored code without texts shows English, but it is neither of the two chips.
+  ['de', false, false],
+])('with the language %s the chips SL/EN read selected %s/%s', async (code, sl, en) => {
+  setLanguage(code);
+  setup();
+  expect(await screen.findByText('Ana Novak')).toBeTruthy();
+  const selected = (chip: string) =>
+    screen.getByTestId(`language-chip-${chip}`).props.accessibilityState?.selected ?? false;
+  expect([selected('sl'), selected('en')]).toEqual([sl, en]);
+});

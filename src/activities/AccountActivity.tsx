@@ -186,7 +186,7 @@ export function AccountActivity() {
             <Text style={styles.tileTitle}>{t('changeLanguage')}</Text>
             <View style={[styles.chips, { gap: s(10) }]}>
               {LANGUAGES.map((code) => {
-                const selected = state.isSl ? code === 'sl' : code === 'en';
+                const selected = state.isLanguageSelected(code);
                 return (
                   <Chip
                     key={code}

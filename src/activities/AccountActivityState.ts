@@ -137,6 +137,12 @@ export class AccountActivityState extends Observable {
     return this.isSl ? sl : en;
   }
 
+  /** A chip is selected only when it is the lookup's language: a stored code without texts shows
+   * the English texts, yet it is neither "SL" nor "EN". */
+  isLanguageSelected(code: 'sl' | 'en'): boolean {
+    return uiLanguage() === code;
+  }
+
   get name(): string {
     return displayName(this.user, this.text('fallbackName'));
   }
