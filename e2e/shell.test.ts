@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../devserver/seed';
-import { expectText, startApp, type App } from './harness';
+import { expectNoText, expectText, startApp, type App } from './harness';
 import { pathname } from './helpers';
 
 let app: App;
@@ -26,6 +26,14 @@ async function visibleTab(page: Page): Promise<string> {
 
 async function waitForTab(page: Page, key: string): Promise<void> {
   await page.locator(`[data-testid="tab-page-${key}"]`).waitFor({ state: 'visible' });
+}
+
+async function tapTab(page: Page, label: string): Promise<void> {
+  await page
+    .getByRole('tab', { name: new RegExp(label) })
+    .or(page.getByRole('button', { name: new RegExp(label) }))
+    .first()
+    .click();
 }
 
 test.each(['/', '/bookings', '/booking_detail'])(
@@ -74,15 +82,31 @@ test('an unknown path opens the home shell', async () => {
 test("the browser's back on the account tab returns to the services tab", async () => {
   const page = await app.open('/', { localStorage: { token } });
   await expectText(page, 'Račun');
-  await page
-    .getByRole('tab', { name: /Račun/ })
-    .or(page.getByRole('button', { name: /Račun/ }))
-    .first()
-    .click();
+  await tapTab(page, 'Račun');
   await waitForTab(page, 'account');
   await page.goBack();
   await waitForTab(page, 'services');
   expect(await visibleTab(page)).toBe('services');
   expect(await pathname(page)).toBe('/home');
+  await page.close();
+});
+
+test("the browser's back with a dialog over the account tab closes the dialog and keeps the tab", async () => {
+  const page = await app.open('/', { localStorage: { token } });
+  await expectText(page, 'Račun');
+  await tapTab(page, 'Račun');
+  await waitForTab(page, 'account');
+  await page
+    .locator('[data-testid="tab-page-account"]')
+    .getByRole('button', { name: 'Zamenjaj geslo' })
+    .click();
+  await expectText(page, 'Menjava gesla');
+  await page.goBack();
+  await expectNoText(page, 'Menjava gesla');
+  expect(await visibleTab(page)).toBe('account');
+  // The tab's own way back is still there.
+  await page.goBack();
+  await waitForTab(page, 'services');
+  expect(await visibleTab(page)).toBe('services');
   await page.close();
 });

@@ -61,7 +61,11 @@ function useWebTabHistory(state: HomeShellState) {
   useEffect(() => {
     if (!tabHistory) return;
     const onPopState = () => {
-      if (tabHistory.poppedToFirstTab()) state.onWillPop();
+      if (!tabHistory.poppedToFirstTab()) return;
+      // An open dialog is above the shell, so the back is the dialog's (a progress notice stays
+      // open) and the shell keeps its tab.
+      if (services.dialogs.systemBack()) tabHistory.restoreEntry();
+      else state.onWillPop();
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);

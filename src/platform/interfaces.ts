@@ -128,6 +128,9 @@ export interface Dialogs {
   isOpen(): boolean;
   /** Close the top dialog; false when none is open. */
   closeTop(): boolean;
+  /** The system back (hardware or browser back) while a dialog is open: closes the top one unless
+   * it is a progress notice. True when a dialog was open, so the back is used up either way. */
+  systemBack(): boolean;
 }
 
 export interface DebugLog {

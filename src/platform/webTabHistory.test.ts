@@ -80,3 +80,15 @@ test("another shell's mark left on an entry does not count as this shell's", () 
   browser.go(-1);
   expect(second.poppedToFirstTab()).toBe(true);
 });
+
+test('a back used up by a dialog over a later tab puts the entry back: the next back means tab 0', () => {
+  const tabs = setup();
+  tabs.tabChanged(2);
+  browser.go(-1);
+  expect(tabs.poppedToFirstTab()).toBe(true);
+  tabs.restoreEntry();
+  expect(browser.entries).toHaveLength(2);
+  expect(browser.index).toBe(1);
+  browser.go(-1);
+  expect(tabs.poppedToFirstTab()).toBe(true);
+});

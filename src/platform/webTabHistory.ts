@@ -64,15 +64,18 @@ export class WebTabHistory {
   /** The shown tab changed (by a tap or by the launch marker). */
   tabChanged(tab: number): void {
     if (tab !== 0 && !this.hasEntry) {
-      this.hasEntry = true;
-      const state =
-        this.history.state && typeof this.history.state === 'object' ? this.history.state : {};
-      this.history.pushState({ ...state, [MARK]: this.shellId }, '', this.location.href);
+      this.pushEntry();
     } else if (tab === 0 && this.hasEntry) {
       // Back on the first tab by a tap: take the extra entry out again.
       this.hasEntry = false;
       if (markOf(this.history.state) === this.shellId) this.history.back();
     }
+  }
+
+  /** The browser's back was used up by something above the shell (an open dialog): the shell keeps
+   * its tab, so its entry goes back on top and the next back still returns to tab 0. */
+  restoreEntry(): void {
+    if (!this.hasEntry) this.pushEntry();
   }
 
   /** A popstate while the shell is the focused route: true when it means "back to tab 0". */
@@ -82,5 +85,12 @@ export class WebTabHistory {
     if (markOf(this.history.state) === this.shellId) return false;
     this.hasEntry = false;
     return true;
+  }
+
+  private pushEntry(): void {
+    this.hasEntry = true;
+    const state =
+      this.history.state && typeof this.history.state === 'object' ? this.history.state : {};
+    this.history.pushState({ ...state, [MARK]: this.shellId }, '', this.location.href);
   }
 }

@@ -69,6 +69,12 @@ export class FakeDialogs implements Dialogs {
     return top !== undefined;
   }
 
+  systemBack(): boolean {
+    const top = this.top;
+    if (top && top.kind !== 'progress') this.close(top.id);
+    return top !== undefined;
+  }
+
   /** The dialog on top, if any. */
   get top(): DialogRecord | undefined {
     return this.stack[this.stack.length - 1]?.record;
