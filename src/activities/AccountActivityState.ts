@@ -3,7 +3,7 @@
 import { headersFor } from '../backend/headers';
 import { uiLanguage } from '../backend/language';
 import { PrefKeys, SIGN_OUT_KEYS } from '../backend/preferenceKeys';
-import { isJsonObject, isSuccess } from '../backend/responses';
+import { isJsonObject, isSuccess, jsonTextForm } from '../backend/responses';
 import { apiUrl } from '../backend/urls';
 import { Observable } from '../platform/Observable';
 import { services } from '../platform/services';
@@ -93,16 +93,10 @@ export function readReviews(answer: JsonObject): JsonObject[] {
   return [];
 }
 
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
 /** The title of the profile card: the name, else the e-mail, else the fallback. */
 export function displayName(user: JsonObject, fallback: string): string {
-  if (present(user.name)) return asText(user.name);
-  if (present(user.email)) return asText(user.email);
+  if (present(user.name)) return jsonTextForm(user.name);
+  if (present(user.email)) return jsonTextForm(user.email);
   return fallback;
 }
 
@@ -148,7 +142,7 @@ export class AccountActivityState extends Observable {
   }
 
   get email(): string {
-    return present(this.user.email) ? asText(this.user.email) : '';
+    return present(this.user.email) ? jsonTextForm(this.user.email) : '';
   }
 
   get balanceText(): string {

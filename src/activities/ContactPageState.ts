@@ -2,7 +2,7 @@
 // the request carries, whatever the app switches to meanwhile.
 import { headersFor } from '../backend/headers';
 import { uiLanguage } from '../backend/language';
-import { isJsonObject, isSuccess } from '../backend/responses';
+import { isJsonObject, isSuccess, jsonTextForm } from '../backend/responses';
 import { apiUrl } from '../backend/urls';
 import { Observable } from '../platform/Observable';
 import { services } from '../platform/services';
@@ -45,12 +45,6 @@ export function contactIsSl(args: unknown): boolean {
   return uiLanguage() === 'sl';
 }
 
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
 const FIELD_ERROR_ORDER = ['email', 'topic', 'message'] as const;
 
 /** The backend's own reason for a refusal, in the order the form shows them; undefined when it gave
@@ -61,12 +55,12 @@ export function contactFailureMessage(answer: unknown): string | undefined {
   if (isJsonObject(errors)) {
     for (const field of FIELD_ERROR_ORDER) {
       const list = errors[field];
-      if (Array.isArray(list) && list.length > 0) return asText(list[0]);
+      if (Array.isArray(list) && list.length > 0) return jsonTextForm(list[0]);
     }
   }
   const message = answer.message;
-  if (message !== undefined && message !== null && asText(message).trim() !== '') {
-    return asText(message);
+  if (message !== undefined && message !== null && jsonTextForm(message).trim() !== '') {
+    return jsonTextForm(message);
   }
   return undefined;
 }

@@ -1,7 +1,7 @@
 // The password-reset request. Its texts are Slovenian whatever the app's language, and only a 200
 // answer counts as sent.
 import { headersFor } from '../backend/headers';
-import { isJsonObject, isSuccess } from '../backend/responses';
+import { isJsonObject, isSuccess, jsonTextForm } from '../backend/responses';
 import { apiUrl } from '../backend/urls';
 import { Observable } from '../platform/Observable';
 import { services } from '../platform/services';
@@ -21,17 +21,11 @@ export const ForgotPasswordTexts = {
   sendErrorPrefix: 'Napaka pri pošiljanju: ',
 } as const;
 
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
 /** The answer's `message` when the answer is an object holding one that is not null. */
 function answerMessage(answer: unknown): string | undefined {
   if (!isJsonObject(answer)) return undefined;
   const message = answer.message;
-  return message === undefined || message === null ? undefined : asText(message);
+  return message === undefined || message === null ? undefined : jsonTextForm(message);
 }
 
 function errorDescription(error: unknown): string {

@@ -2,7 +2,7 @@
 // being saved, so every step after the request first asks whether the dialog is still open.
 import { headersFor } from '../backend/headers';
 import { uiLanguage } from '../backend/language';
-import { isJsonObject, isSuccess } from '../backend/responses';
+import { isJsonObject, isSuccess, jsonTextForm } from '../backend/responses';
 import { apiUrl } from '../backend/urls';
 import { Observable } from '../platform/Observable';
 import { services } from '../platform/services';
@@ -28,18 +28,12 @@ export type PasswordTextKey = keyof typeof PASSWORD_TEXTS;
 
 export type PasswordField = 'current' | 'next' | 'confirm';
 
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
 /** The text of a refused change: `message`, else `error`, else undefined (the fixed text). */
 export function passwordFailureMessage(answer: unknown): string | undefined {
   if (!isJsonObject(answer)) return undefined;
   for (const key of ['message', 'error']) {
     const value = answer[key];
-    if (value !== undefined && value !== null) return asText(value);
+    if (value !== undefined && value !== null) return jsonTextForm(value);
   }
   return undefined;
 }

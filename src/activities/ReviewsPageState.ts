@@ -1,5 +1,5 @@
 // The reviews list shows exactly the reviews the account tab loaded, each value as it comes.
-import { isJsonObject } from '../backend/responses';
+import { isJsonObject, jsonTextForm } from '../backend/responses';
 
 export const REVIEWS_TEXTS = {
   title: 'Moje ocene',
@@ -7,12 +7,6 @@ export const REVIEWS_TEXTS = {
 } as const;
 
 type Review = Record<string, unknown>;
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -31,18 +25,18 @@ export class ReviewsPageState {
   }
 
   rating(review: Review): string {
-    return present(review.rating) ? asText(review.rating) : '0';
+    return present(review.rating) ? jsonTextForm(review.rating) : '0';
   }
 
   /** Empty when there is none (the line is then left out). */
   description(review: Review): string {
-    return present(review.description) ? asText(review.description) : '';
+    return present(review.description) ? jsonTextForm(review.description) : '';
   }
 
   /** The reviewed service's title; empty when `service` is not an object or has none. */
   serviceTitle(review: Review): string {
     const service = review.service;
     if (!isJsonObject(service) || !present(service.title)) return '';
-    return asText(service.title);
+    return jsonTextForm(service.title);
   }
 }

@@ -1,6 +1,6 @@
 // The wishlist list shows exactly the entries the account tab loaded. Its readers are its own:
 // the picture address is used as the backend gives it, and a missing service falls back per line.
-import { isJsonObject } from '../backend/responses';
+import { isJsonObject, jsonTextForm } from '../backend/responses';
 
 export const WISHLIST_TEXTS = {
   title: 'Seznam želja storitev',
@@ -9,12 +9,6 @@ export const WISHLIST_TEXTS = {
 } as const;
 
 type Entry = Record<string, unknown>;
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -36,13 +30,13 @@ export class WishlistPageState {
   image(entry: Entry): string {
     const service = entry.service;
     if (!isJsonObject(service) || !present(service.image_url)) return '';
-    return asText(service.image_url);
+    return jsonTextForm(service.image_url);
   }
 
   title(entry: Entry): string {
     const service = entry.service;
     if (!isJsonObject(service) || !present(service.title)) return WISHLIST_TEXTS.fallbackTitle;
-    return asText(service.title);
+    return jsonTextForm(service.title);
   }
 
   /** The provider's name; empty when there is none (the line is then left out). */
@@ -50,7 +44,7 @@ export class WishlistPageState {
     const service = entry.service;
     if (!isJsonObject(service) || !isJsonObject(service.user)) return '';
     const name = service.user.name;
-    return present(name) ? asText(name) : '';
+    return present(name) ? jsonTextForm(name) : '';
   }
 
   /** `service_rate`, else `price`; empty when neither is there. */
@@ -58,7 +52,7 @@ export class WishlistPageState {
     const service = entry.service;
     if (!isJsonObject(service)) return '';
     const value = present(service.service_rate) ? service.service_rate : service.price;
-    return present(value) ? asText(value) : '';
+    return present(value) ? jsonTextForm(value) : '';
   }
 
   priceLine(entry: Entry): string {

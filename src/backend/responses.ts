@@ -40,3 +40,12 @@ export function envelopeMessage(value: unknown): string | undefined {
 export function envelopeData(value: unknown): unknown {
   return isJsonObject(value) ? value.data : undefined;
 }
+
+/** The text form of a decoded JSON value: a text as it is, a map or list as its JSON text (so a map
+ * reads as a braced text, never "[object Object]"), anything else as its ordinary rendering. Each
+ * reader decides for itself what absent and null give before it asks for this. */
+export function jsonTextForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}

@@ -2,6 +2,7 @@
 // the wishlist flags, and the tables that give each service its title and description in the
 // current language. Registered lazily at start-up and created at its first lookup; the registry
 // drops it with the home shell's route, and answers that arrive after that are dropped too.
+import { jsonTextForm } from '../backend/responses';
 import {
   BULK_PAGE_SIZE,
   CATALOGUE_PAGE_SIZE,
@@ -59,10 +60,7 @@ function txt(sl: string, en: string): string {
 }
 
 function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  return value === null || value === undefined ? '' : jsonTextForm(value);
 }
 
 function present(map: JsonMap, key: string): boolean {

@@ -2,6 +2,7 @@
 // in different shapes depending on the endpoint, so every field is read from a fixed list of keys
 // by the small readers below. They never throw: an odd value falls back to the field's default, so
 // one broken member never costs the whole record.
+import { jsonTextForm } from '../backend/responses';
 import { uiLanguage } from '../backend/language';
 import { backendOrigin } from '../backend/origin';
 
@@ -71,16 +72,7 @@ function member(holder: unknown, key: string): unknown {
 
 /** Texts as they are; maps and lists as their JSON text, so a map reads as a braced text. */
 function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value) ?? '';
-    } catch {
-      return '';
-    }
-  }
-  return String(value);
+  return value === null || value === undefined ? '' : jsonTextForm(value);
 }
 
 function parseJsonText(text: string): unknown {

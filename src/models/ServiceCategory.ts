@@ -1,6 +1,8 @@
 // One category of the catalogue. Its readers differ from those of Service on purpose: a title map
 // is read Slovenian first whatever the interface language, and numbers are read more loosely.
 
+import { jsonTextForm } from '../backend/responses';
+
 type JsonMap = Record<string, unknown>;
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
@@ -22,16 +24,7 @@ function firstPresent(map: JsonMap, keys: readonly string[]): unknown {
 
 /** Texts as they are; maps and lists as their JSON text; null as "". */
 function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value) ?? '';
-    } catch {
-      return '';
-    }
-  }
-  return String(value);
+  return value === null || value === undefined ? '' : jsonTextForm(value);
 }
 
 function parseIntegerText(text: string): number | undefined {
