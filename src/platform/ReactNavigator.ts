@@ -99,10 +99,6 @@ export class ReactNavigator implements AppNavigator {
     return { key: route.key, name: route.name, args: this.argsOf(route) };
   }
 
-  currentRouteKey(): string | undefined {
-    return this.currentRoute()?.key;
-  }
-
   /** Called by the navigation container once it is ready. */
   onReady(): void {
     this.onStateChange(this.ref.getRootState());
