@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
-import { useEffect, useMemo, useState } from 'react';
+import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -11,30 +11,26 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBinding } from './AppBinding';
 import { checkBackendOrigin } from './backend/origin';
+import { TOKEN_KEYS } from './backend/session';
 import { serviceDetailId } from './helpers/routeArgs';
-import { appLifecycle } from './platform/appLifecycle';
+import { appLifecycle } from './platform/react/appLifecycle';
 import { debugLog } from './platform/debugLog';
 import { DialogHost } from './platform/DialogHost';
-import { DialogHostView } from './platform/DialogHostView';
+import { DialogHostView } from './helpers/DialogHostView';
 import { FetchTransport } from './platform/FetchTransport';
-import { readLaunchAddress } from './platform/launchAddress';
-import { openPreferenceStore } from './platform/openPreferenceStore';
-import { dialogAwareScreenListeners, ReactNavigator } from './platform/ReactNavigator';
-import { MAX_COLUMN_WIDTH } from './platform/scaling';
+import { readLaunchAddress } from './platform/react/launchAddress';
+import { openPreferenceStore } from './platform/react/openPreferenceStore';
+import { dialogAwareScreenListeners, ReactNavigator } from './platform/react/ReactNavigator';
+import { MAX_COLUMN_WIDTH } from './platform/react/scaling';
 import { installServices, services } from './platform/services';
 import { SnackBarHost } from './platform/SnackBarHost';
-import { SnackBarHostView } from './platform/SnackBarHostView';
+import { SnackBarHostView } from './ui/SnackBarHostView';
 import { SystemClock } from './platform/SystemClock';
-import { urlLauncher } from './platform/urlLauncher';
-import { useRouteArgs } from './platform/useRouteArgs';
+import { urlLauncher } from './platform/react/urlLauncher';
+import { useRouteArgs } from './platform/react/useRouteArgs';
 import { pathFromState, stateFromPath, type LinkingTable } from './platform/webLinking';
-import {
-  FALLBACK_ROUTE,
-  namedRouteNames,
-  namedRouteTable,
-  unnamedScreens,
-  type RouteName,
-} from './routeTable';
+import { namedRouteTable, unnamedScreens } from './routeTable';
+import { FALLBACK_ROUTE, namedRouteNames, type RouteName } from './routes';
 import { runStartup } from './StartupDecision';
 import { i18n, setLanguage } from './translations/i18n';
 import { ConfigurationErrorScreen } from './ui/ConfigurationErrorScreen';
@@ -141,7 +137,7 @@ type Boot =
 
 /** The start-up sequence; each step finishes before the next begins. */
 async function boot(): Promise<Boot> {
-  const prefs = await openPreferenceStore();
+  const prefs = await openPreferenceStore(TOKEN_KEYS);
   const launch = await readLaunchAddress();
   installServices({
     prefs,
@@ -195,9 +191,23 @@ function Root() {
   return <SafeAreaProvider>{content}</SafeAreaProvider>;
 }
 
+declare const __DEV__: boolean | undefined;
+
+/** Development builds run under StrictMode, so a screen that cannot survive its effects running
+ * twice shows up while it is being written. */
+function AppRoot() {
+  return typeof __DEV__ !== 'undefined' && __DEV__ ? (
+    <StrictMode>
+      <Root />
+    </StrictMode>
+  ) : (
+    <Root />
+  );
+}
+
 /** Entry point: hands the application root to the toolkit. */
 export function main(): void {
-  registerRootComponent(Root);
+  registerRootComponent(AppRoot);
 }
 
 const styles = StyleSheet.create({

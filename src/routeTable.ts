@@ -1,5 +1,5 @@
 // The stack's screens. Named routes come first, in their order of registration; screens pushed
-// without a name follow (their arguments stay in memory and never reach the web address).
+// without a name follow. Names and arguments live in routes.ts.
 import type { ComponentType } from 'react';
 
 import { AccountActivity } from './activities/AccountActivity';
@@ -10,25 +10,10 @@ import { RegisterActivity } from './activities/RegisterActivity';
 import { ReviewsPage } from './activities/ReviewsPage';
 import { WishlistPage } from './activities/WishlistPage';
 import { HomeActivity } from './pages/HomeActivity';
-
-export const Routes = {
-  home: '/home',
-  login: '/login',
-  register: '/register',
-  forgotPassword: '/forgot-password',
-  account: '/account',
-  serviceDetail: '/service_detail',
-  bookingDetail: '/booking_detail',
-  bookings: '/bookings',
-} as const;
-
-export type RouteName = (typeof Routes)[keyof typeof Routes];
-
-/** Opened for any route name outside the table. */
-export const FALLBACK_ROUTE: RouteName = Routes.home;
+import { Routes, Screens, type RouteName, type ScreenName } from './routes';
 
 export interface ScreenEntry {
-  name: string;
+  name: RouteName | ScreenName;
   component: ComponentType;
 }
 
@@ -49,11 +34,9 @@ export function namedRouteTable(pages: {
   ];
 }
 
-/** Screens pushed without a name. */
+/** Screens pushed without a name; the booking form comes with its own change. */
 export const unnamedScreens: ScreenEntry[] = [
-  { name: 'ContactPage', component: ContactPage },
-  { name: 'WishlistPage', component: WishlistPage },
-  { name: 'ReviewsPage', component: ReviewsPage },
+  { name: Screens.contact, component: ContactPage },
+  { name: Screens.wishlist, component: WishlistPage },
+  { name: Screens.reviews, component: ReviewsPage },
 ];
-
-export const namedRouteNames: readonly string[] = Object.values(Routes);

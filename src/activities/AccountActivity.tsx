@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Chip, Text, TouchableRipple } from 'react-native-paper';
 
-import { useObservable } from '../platform/useObservable';
-import { useScale } from '../platform/scaling';
+import { useObservable } from '../platform/react/useObservable';
+import { useScale } from '../platform/react/scaling';
 import { colors, fontFamilies } from '../ui/theme';
 import { AccountActivityState, type AccountTextKey } from './AccountActivityState';
-import { AccountAppBar } from './AccountAppBar';
+import { AppBar } from '../ui/AppBar';
 import { PasswordChangeDialog } from './PasswordChangeDialog';
 
 // The package ships no types; it has React Native's RefreshControl props and, unlike
@@ -104,7 +104,7 @@ export function AccountActivity() {
 
   return (
     <View style={styles.screen} testID="account-screen">
-      <AccountAppBar title={t('title')} onBack={canGoBack ? () => navigation.goBack() : undefined}>
+      <AppBar title={t('title')} onBack={canGoBack ? () => navigation.goBack() : undefined}>
         {Platform.OS === 'web' ? (
           // Touch pulls are rare in a desktop browser: the same reload stays one click away.
           <Appbar.Action
@@ -116,7 +116,7 @@ export function AccountActivity() {
             testID="account-reload"
           />
         ) : null}
-      </AccountAppBar>
+      </AppBar>
       {state.loading ? (
         <View style={styles.centre} testID="account-loading">
           <ActivityIndicator size="large" color={colors.primary} />

@@ -3,7 +3,8 @@
 import { headersFor } from '../backend/headers';
 import { uiLanguage } from '../backend/language';
 import { PrefKeys, SIGN_OUT_KEYS } from '../backend/preferenceKeys';
-import { isJsonObject, isSuccess, jsonTextForm } from '../backend/responses';
+import { isJsonObject, jsonTextForm } from '../backend/json';
+import { isSuccess } from '../backend/responses';
 import { apiUrl } from '../backend/urls';
 import { Observable } from '../platform/Observable';
 import { services } from '../platform/services';

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { useObservable } from '../platform/useObservable';
-import { useRouteArgs } from '../platform/useRouteArgs';
-import { useScale } from '../platform/scaling';
+import { useObservable } from '../platform/react/useObservable';
+import { useRouteArgs } from '../platform/react/useRouteArgs';
+import { useScale } from '../platform/react/scaling';
 import { SurfaceCard } from '../ui/SurfaceCard';
 import { colors, fontFamilies } from '../ui/theme';
-import { AccountSubScreen } from './AccountSubScreen';
-import { AccountTextField } from './AccountTextField';
+import { BackScreen } from '../ui/BackScreen';
+import { OutlinedTextField } from '../ui/OutlinedTextField';
 import { ContactPageState, contactIsSl, type ContactField } from './ContactPageState';
 
 const FIELDS: readonly {
@@ -31,7 +31,7 @@ export function ContactPage() {
   useEffect(() => () => state.dispose(), [state]);
 
   return (
-    <AccountSubScreen
+    <BackScreen
       title={state.text('title')}
       backLabel={state.txt('Nazaj', 'Back')}
       testID="contact-screen"
@@ -47,7 +47,7 @@ export function ContactPage() {
               <Text style={styles.note}>{state.text('note')}</Text>
             </View>
             {FIELDS.map(({ field, icon, multiline, keyboardType }) => (
-              <AccountTextField
+              <OutlinedTextField
                 key={field}
                 label={state.text(field)}
                 value={state[field]}
@@ -84,7 +84,7 @@ export function ContactPage() {
           </SurfaceCard>
         </ScrollView>
       </KeyboardAvoidingView>
-    </AccountSubScreen>
+    </BackScreen>
   );
 }
 

@@ -2,7 +2,8 @@
 // the request carries, whatever the app switches to meanwhile.
 import { headersFor } from '../backend/headers';
 import { uiLanguage } from '../backend/language';
-import { isJsonObject, isSuccess, jsonTextForm } from '../backend/responses';
+import { isJsonObject, jsonTextForm } from '../backend/json';
+import { isSuccess } from '../backend/responses';
 import { apiUrl } from '../backend/urls';
 import { Observable } from '../platform/Observable';
 import { services } from '../platform/services';

@@ -5,8 +5,8 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 
 import { services } from '../platform/services';
-import { useScale } from '../platform/scaling';
-import { useObservable } from '../platform/useObservable';
+import { useScale } from '../platform/react/scaling';
+import { useObservable } from '../platform/react/useObservable';
 import { SpinnerButton } from '../ui/SpinnerButton';
 import { appBar, colors, fontFamilies, textField } from '../ui/theme';
 import { ForgotPasswordActivityState, ForgotPasswordTexts } from './ForgotPasswordActivityState';

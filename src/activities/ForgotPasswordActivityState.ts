@@ -1,7 +1,8 @@
 // The password-reset request. Its texts are Slovenian whatever the app's language, and only a 200
 // answer counts as sent.
 import { headersFor } from '../backend/headers';
-import { isJsonObject, isSuccess, jsonTextForm } from '../backend/responses';
+import { isJsonObject, jsonTextForm } from '../backend/json';
+import { isSuccess } from '../backend/responses';
 import { apiUrl } from '../backend/urls';
 import { Observable } from '../platform/Observable';
 import { services } from '../platform/services';

@@ -11,8 +11,8 @@ import {
   type TextInput as NativeTextInput,
 } from 'react-native';
 
-import { useScale } from '../platform/scaling';
-import { useObservable } from '../platform/useObservable';
+import { useScale } from '../platform/react/scaling';
+import { useObservable } from '../platform/react/useObservable';
 import { AppLogo } from '../ui/AppLogo';
 import { BrandCard } from '../ui/BrandCard';
 import { BrandFormScreen } from '../ui/BrandFormScreen';

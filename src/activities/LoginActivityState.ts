@@ -3,7 +3,8 @@
 import { headersFor } from '../backend/headers';
 import { uiLanguage } from '../backend/language';
 import { PrefKeys, SIGN_IN_TOKEN_KEYS } from '../backend/preferenceKeys';
-import { isJsonObject, isSuccess, parseJson } from '../backend/responses';
+import { isJsonObject, parseJson } from '../backend/json';
+import { isSuccess } from '../backend/responses';
 import { apiUrl } from '../backend/urls';
 import {
   SIGN_IN_TIMEOUT_MS,

@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { useObservable } from '../platform/useObservable';
+import { useObservable } from '../platform/react/useObservable';
 import { colors, textStyles } from '../ui/theme';
-import { AccountTextField } from './AccountTextField';
+import { OutlinedTextField } from '../ui/OutlinedTextField';
 import type { PasswordChangeState, PasswordField } from './PasswordChangeState';
 
 const FIELDS: readonly { field: PasswordField; label: 'current' | 'next' | 'confirm' }[] = [
@@ -22,7 +22,7 @@ export function PasswordChangeDialog({ dialog }: { dialog: PasswordChangeState }
       <Dialog.Title style={textStyles.headlineSmall}>{dialog.text('title')}</Dialog.Title>
       <Dialog.Content style={styles.content}>
         {FIELDS.map(({ field, label }) => (
-          <AccountTextField
+          <OutlinedTextField
             key={field}
             label={dialog.text(label)}
             value={dialog[field]}

@@ -2,7 +2,8 @@
 // being saved, so every step after the request first asks whether the dialog is still open.
 import { headersFor } from '../backend/headers';
 import { uiLanguage } from '../backend/language';
-import { isJsonObject, isSuccess, jsonTextForm } from '../backend/responses';
+import { isJsonObject, jsonTextForm } from '../backend/json';
+import { isSuccess } from '../backend/responses';
 import { apiUrl } from '../backend/urls';
 import { Observable } from '../platform/Observable';
 import { services } from '../platform/services';

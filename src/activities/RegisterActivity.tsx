@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { useScale } from '../platform/scaling';
-import { useObservable } from '../platform/useObservable';
+import { useScale } from '../platform/react/scaling';
+import { useObservable } from '../platform/react/useObservable';
 import { AppLogo } from '../ui/AppLogo';
 import { BrandCard } from '../ui/BrandCard';
 import { BrandFormScreen } from '../ui/BrandFormScreen';

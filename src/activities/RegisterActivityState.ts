@@ -2,7 +2,8 @@
 // back with a token is signed in exactly as the sign-in screen does it.
 import { uiLanguage } from '../backend/language';
 import { PrefKeys } from '../backend/preferenceKeys';
-import { isJsonObject, isSuccess, parseJson } from '../backend/responses';
+import { isJsonObject, parseJson } from '../backend/json';
+import { isSuccess } from '../backend/responses';
 import { apiUrl } from '../backend/urls';
 import { Observable } from '../platform/Observable';
 import { services } from '../platform/services';

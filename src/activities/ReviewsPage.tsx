@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useRouteArgs } from '../platform/useRouteArgs';
+import { useRouteArgs } from '../platform/react/useRouteArgs';
 import { EmptyState } from '../ui/EmptyState';
 import { SurfaceCard } from '../ui/SurfaceCard';
 import { colors, fontFamilies } from '../ui/theme';
-import { AccountSubScreen } from './AccountSubScreen';
+import { BackScreen } from '../ui/BackScreen';
 import { REVIEWS_TEXTS, ReviewsPageState } from './ReviewsPageState';
 
 const STAR_COLOR = '#FFC83D';
@@ -18,7 +18,7 @@ export function ReviewsPage() {
   const [state] = useState(() => new ReviewsPageState(args));
 
   return (
-    <AccountSubScreen title={REVIEWS_TEXTS.title} backLabel="Nazaj" testID="reviews-screen">
+    <BackScreen title={REVIEWS_TEXTS.title} backLabel="Nazaj" testID="reviews-screen">
       {state.reviews.length === 0 ? (
         <EmptyState text={REVIEWS_TEXTS.empty} />
       ) : (
@@ -42,7 +42,7 @@ export function ReviewsPage() {
           }}
         />
       )}
-    </AccountSubScreen>
+    </BackScreen>
   );
 }
 

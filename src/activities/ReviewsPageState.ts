@@ -1,5 +1,5 @@
 // The reviews list shows exactly the reviews the account tab loaded, each value as it comes.
-import { isJsonObject, jsonTextForm } from '../backend/responses';
+import { isJsonObject, jsonTextForm } from '../backend/json';
 
 export const REVIEWS_TEXTS = {
   title: 'Moje ocene',

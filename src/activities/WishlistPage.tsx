@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useRouteArgs } from '../platform/useRouteArgs';
-import { useScale } from '../platform/scaling';
+import { useRouteArgs } from '../platform/react/useRouteArgs';
+import { useScale } from '../platform/react/scaling';
 import { EmptyState } from '../ui/EmptyState';
 import { SurfaceCard } from '../ui/SurfaceCard';
 import { colors, fontFamilies } from '../ui/theme';
-import { AccountSubScreen } from './AccountSubScreen';
+import { BackScreen } from '../ui/BackScreen';
 import { WISHLIST_TEXTS, WishlistPageState } from './WishlistPageState';
 
 const PLACEHOLDER_COLOR = '#F0F3F8';
@@ -43,7 +43,7 @@ export function WishlistPage() {
   const [state] = useState(() => new WishlistPageState(args));
 
   return (
-    <AccountSubScreen title={WISHLIST_TEXTS.title} backLabel="Nazaj" testID="wishlist-screen">
+    <BackScreen title={WISHLIST_TEXTS.title} backLabel="Nazaj" testID="wishlist-screen">
       {state.entries.length === 0 ? (
         <EmptyState text={WISHLIST_TEXTS.empty} />
       ) : (
@@ -75,7 +75,7 @@ export function WishlistPage() {
           }}
         />
       )}
-    </AccountSubScreen>
+    </BackScreen>
   );
 }
 

@@ -1,6 +1,6 @@
 // The wishlist list shows exactly the entries the account tab loaded. Its readers are its own:
 // the picture address is used as the backend gives it, and a missing service falls back per line.
-import { isJsonObject, jsonTextForm } from '../backend/responses';
+import { isJsonObject, jsonTextForm } from '../backend/json';
 
 export const WISHLIST_TEXTS = {
   title: 'Seznam želja storitev',

@@ -4,7 +4,7 @@
 // the per-language list and the raw service detail), so every catalogue address lives in one place.
 import { headersFor } from '../backend/headers';
 import { uiLanguage } from '../backend/language';
-import { isJsonObject } from '../backend/responses';
+import { isJsonObject } from '../backend/json';
 import { apiUrl } from '../backend/urls';
 import { Service } from '../models/Service';
 import { ServiceCategory } from '../models/ServiceCategory';

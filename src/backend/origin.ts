@@ -57,15 +57,34 @@ export function checkOrigin({ configured, pageOrigin }: OriginSources): OriginCh
   return { ok: true, origin: url.origin };
 }
 
-/** Reads the sources at call time. Only a document marks the web build: on the phone Expo may
- * give `location` the dev server's address, which is not the backend. */
-export function checkBackendOrigin(): OriginCheck {
+function currentSources(): OriginSources {
+  // Only a document marks the web build: on the phone Expo may give `location` the dev server's
+  // address, which is not the backend.
   const isWeb = typeof document !== 'undefined';
-  return checkOrigin({
+  return {
     // Written out in full so that Expo can inline the value when it builds the bundle.
     configured: process.env.EXPO_PUBLIC_BACKEND_ORIGIN,
     pageOrigin: isWeb ? globalThis.location?.origin : undefined,
-  });
+  };
+}
+
+let lastCheck: { sources: OriginSources; check: OriginCheck } | undefined;
+
+/** Checks the sources as they are now. The sources do not change while the app runs, so the check
+ * is made once and repeated only when a source differs (a test that points at another backend). */
+export function checkBackendOrigin(): OriginCheck {
+  const sources = currentSources();
+  const last = lastCheck;
+  if (
+    last !== undefined &&
+    last.sources.configured === sources.configured &&
+    last.sources.pageOrigin === sources.pageOrigin
+  ) {
+    return last.check;
+  }
+  const check = checkOrigin(sources);
+  lastCheck = { sources, check };
+  return check;
 }
 
 /** The checked backend origin, without a trailing slash. Start-up shows the configuration error

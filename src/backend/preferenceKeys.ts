@@ -24,24 +24,3 @@ export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
 
 /** The value of `launch_tab` that makes the home shell open on its bookings tab. */
 export const LAUNCH_TAB_BOOKINGS = 'bookings';
-
-/** Sign-in stores the one token under all four, so that every client's lookup finds it. */
-export const SIGN_IN_TOKEN_KEYS: readonly PrefKey[] = [
-  PrefKeys.token,
-  PrefKeys.accessToken,
-  PrefKeys.authToken,
-  PrefKeys.bearerToken,
-];
-
-/** Exactly what sign-out removes. `api_token`, the JSON records other than `user`, the language
- * and the payment-return markers stay. */
-export const SIGN_OUT_KEYS: readonly PrefKey[] = [
-  PrefKeys.token,
-  PrefKeys.accessToken,
-  PrefKeys.authToken,
-  PrefKeys.bearerToken,
-  PrefKeys.userToken,
-  PrefKeys.auth,
-  PrefKeys.role,
-  PrefKeys.user,
-];

@@ -1,12 +1,5 @@
-import {
-  envelopeData,
-  envelopeMessage,
-  envelopeSuccess,
-  isJsonObject,
-  isSuccess,
-  parseJson,
-  parseJsonOrEmptyObject,
-} from './responses';
+import { isJsonObject, parseJson, parseJsonOrEmptyObject } from './json';
+import { envelopeData, envelopeMessage, envelopeSuccess, isSuccess } from './responses';
 
 test.each<[number, boolean, boolean]>([
   // status, any 2xx, only 200

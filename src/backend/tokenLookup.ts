@@ -4,7 +4,7 @@
 import type { PreferenceStore } from '../platform/interfaces';
 import { services } from '../platform/services';
 import { PrefKeys } from './preferenceKeys';
-import { isJsonObject, parseJson } from './responses';
+import { isJsonObject, parseJson } from './json';
 
 export type PrefsReader = Pick<PreferenceStore, 'has' | 'getString'>;
 

@@ -2,7 +2,7 @@
 // the wishlist flags, and the tables that give each service its title and description in the
 // current language. Registered lazily at start-up and created at its first lookup; the registry
 // drops it with the home shell's route, and answers that arrive after that are dropped too.
-import { jsonTextForm } from '../backend/responses';
+import { jsonTextForm } from '../backend/json';
 import {
   BULK_PAGE_SIZE,
   CATALOGUE_PAGE_SIZE,

@@ -10,6 +10,7 @@ function navigatorOn(route: RouteInfo | undefined) {
     back: () => undefined,
     replaceAll: () => undefined,
     currentRoute: () => route,
+    routeBelow: () => undefined,
   };
   installServices({ navigator });
   return pushed;

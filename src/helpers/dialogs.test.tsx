@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions, ScrollView, Text } from 'react-native';
 
-import { scaleFactor } from '../platform/scaling';
+import { scaleFactor } from '../platform/react/scaling';
 import { renderScreen } from '../testing/renderScreen';
 import { LoadingAnimateUI } from '../ui/LoadingAnimateUI';
 import { AlertDialogCustom } from './AlertDialogCustom';

@@ -2,7 +2,7 @@
 // in different shapes depending on the endpoint, so every field is read from a fixed list of keys
 // by the small readers below. They never throw: an odd value falls back to the field's default, so
 // one broken member never costs the whole record.
-import { jsonTextForm } from '../backend/responses';
+import { jsonTextForm } from '../backend/json';
 import { uiLanguage } from '../backend/language';
 import { backendOrigin } from '../backend/origin';
 

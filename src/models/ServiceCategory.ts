@@ -1,7 +1,7 @@
 // One category of the catalogue. Its readers differ from those of Service on purpose: a title map
 // is read Slovenian first whatever the interface language, and numbers are read more loosely.
 
-import { jsonTextForm } from '../backend/responses';
+import { jsonTextForm } from '../backend/json';
 
 type JsonMap = Record<string, unknown>;
 

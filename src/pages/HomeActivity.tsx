@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AccountActivity } from '../activities/AccountActivity';
 import { services } from '../platform/services';
-import { useObservable } from '../platform/useObservable';
+import { useObservable } from '../platform/react/useObservable';
 import { WebTabHistory } from '../platform/webTabHistory';
 import { colors } from '../ui/theme';
 import { BookingsPage } from './BookingsPage';

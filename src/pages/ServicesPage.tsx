@@ -1,5 +1,5 @@
 import { ServicesController } from '../controllers/ServicesController';
-import { useController } from '../platform/useController';
+import { useController } from '../platform/react/useController';
 import { PlaceholderPage } from '../ui/PlaceholderPage';
 
 export function ServicesPage() {

@@ -92,6 +92,9 @@ export interface AppNavigator {
   /** Replace every route with one route. */
   replaceAll(name: string, args?: unknown): void;
   currentRoute(): RouteInfo | undefined;
+  /** The name of the route right under the route with this key, read at call time; undefined when
+   * that route is the bottom one (as when it was opened by its web address) or is gone. */
+  routeBelow(key: string): string | undefined;
 }
 
 export type TimerHandle = number | object;

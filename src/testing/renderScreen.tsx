@@ -9,11 +9,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../platform/DialogHost';
-import { DialogHostView } from '../platform/DialogHostView';
-import { dialogAwareScreenListeners, ReactNavigator } from '../platform/ReactNavigator';
+import { DialogHostView } from '../helpers/DialogHostView';
+import { dialogAwareScreenListeners, ReactNavigator } from '../platform/react/ReactNavigator';
 import { installServices, services } from '../platform/services';
 import { SnackBarHost } from '../platform/SnackBarHost';
-import { SnackBarHostView } from '../platform/SnackBarHostView';
+import { SnackBarHostView } from '../ui/SnackBarHostView';
 import { i18n } from '../translations/i18n';
 import { paperTheme } from '../ui/theme';
 

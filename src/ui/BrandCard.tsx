@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useScale } from '../platform/scaling';
+import { useScale } from '../platform/react/scaling';
 import { BRAND_NAVY } from './BrandGradient';
 import { colors, fontFamilies } from './theme';
 

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useScale } from '../platform/scaling';
+import { useScale } from '../platform/react/scaling';
 import { BrandGradient } from './BrandGradient';
 
 export interface BrandFormScreenProps {

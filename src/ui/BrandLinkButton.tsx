@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useScale } from '../platform/scaling';
+import { useScale } from '../platform/react/scaling';
 import { BRAND_NAVY } from './BrandGradient';
 import { fontFamilies } from './theme';
 

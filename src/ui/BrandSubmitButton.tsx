@@ -1,4 +1,4 @@
-import { useScale } from '../platform/scaling';
+import { useScale } from '../platform/react/scaling';
 import { BRAND_NAVY } from './BrandGradient';
 import { SpinnerButton } from './SpinnerButton';
 

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useScale } from '../platform/scaling';
+import { useScale } from '../platform/react/scaling';
 import { BRAND_NAVY } from './BrandGradient';
 import { colors, textField } from './theme';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { useScale } from '../platform/scaling';
+import { useScale } from '../platform/react/scaling';
 import { fontFamilies } from './theme';
 
 export interface LanguageSwitchProps {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { useScale } from '../platform/scaling';
+import { useScale } from '../platform/react/scaling';
 
 const loadingGif = require('../../assets/images/loading.gif');
 

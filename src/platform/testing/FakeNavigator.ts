@@ -60,6 +60,11 @@ export class FakeNavigator implements AppNavigator {
     return top && { key: top.key, name: top.name, args: top.args };
   }
 
+  routeBelow(key: string): string | undefined {
+    const index = this.stack.findIndex((route) => route.key === key);
+    return index > 0 ? this.stack[index - 1].name : undefined;
+  }
+
   private route(name: string, args: unknown): StackEntry {
     return { key: `${name}#${this.nextKey++}`, name, args };
   }

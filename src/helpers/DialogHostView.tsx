@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { AlertDialogContent } from '../helpers/AlertDialogCustom';
-import { ProgressDialog } from '../helpers/ProgressDialog';
-import type { DialogEntry, DialogHost } from './DialogHost';
-import { useObservable } from './useObservable';
+import { AlertDialogContent } from './AlertDialogCustom';
+import { ProgressDialog } from './ProgressDialog';
+import type { DialogEntry, DialogHost } from '../platform/DialogHost';
+import { useObservable } from '../platform/react/useObservable';
 
 function DialogBody({ host, entry }: { host: DialogHost; entry: DialogEntry }) {
   switch (entry.kind) {

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 
-import { services } from './services';
+import { services } from '../services';
 
 interface ArgsReader {
   argsOf(route: { name: string; params?: object }): unknown;

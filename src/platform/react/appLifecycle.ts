@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppLifecycle } from './interfaces';
+import type { AppLifecycle } from '../interfaces';
 
 /** The part of React Native's AppState used here (react-native-web maps it to page visibility). */
 export interface AppStateSource {

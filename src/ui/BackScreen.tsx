@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { services } from '../platform/services';
-import { colors } from '../ui/theme';
-import { AccountAppBar } from './AccountAppBar';
+import { colors } from './theme';
+import { AppBar } from './AppBar';
 
-export interface AccountSubScreenProps {
+export interface BackScreenProps {
   title: string;
   /** What the back arrow is announced as. */
   backLabel: string;
@@ -14,10 +14,10 @@ export interface AccountSubScreenProps {
 }
 
 /** A screen opened from the account tab: the account bar with its back arrow over the content. */
-export function AccountSubScreen({ title, backLabel, testID, children }: AccountSubScreenProps) {
+export function BackScreen({ title, backLabel, testID, children }: BackScreenProps) {
   return (
     <View style={styles.screen} testID={testID}>
-      <AccountAppBar title={title} onBack={() => services.navigator.back()} backLabel={backLabel} />
+      <AppBar title={title} onBack={() => services.navigator.back()} backLabel={backLabel} />
       {children}
     </View>
   );

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { fontFamilies } from '../ui/theme';
-import { SNACK_DURATION_MS, type SnackBarHost } from './SnackBarHost';
-import { useObservable } from './useObservable';
+import { fontFamilies } from './theme';
+import { SNACK_DURATION_MS, type SnackBarHost } from '../platform/SnackBarHost';
+import { useObservable } from '../platform/react/useObservable';
 
 /** The one snack-bar of the app, drawn above every route. */
 export function SnackBarHostView({ host }: { host: SnackBarHost }) {

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { appBar, fontFamilies } from '../ui/theme';
+import { appBar, fontFamilies } from './theme';
 
-export interface AccountAppBarProps {
+export interface AppBarProps {
   title: string;
   /** Shows a back arrow that runs this. */
   onBack?: () => void;
@@ -14,7 +14,7 @@ export interface AccountAppBarProps {
 }
 
 /** The bar of the account screens: brand colour, white title, an optional back arrow. */
-export function AccountAppBar({ title, onBack, backLabel, children }: AccountAppBarProps) {
+export function AppBar({ title, onBack, backLabel, children }: AppBarProps) {
   return (
     <Appbar.Header mode="small" style={styles.bar} elevated={false} testID="app-bar">
       {onBack ? (

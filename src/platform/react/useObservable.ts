@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { Observable } from './Observable';
+import type { Observable } from '../Observable';
 
 /** Redraws the calling component whenever `x` announces a change; returns `x`. */
 export function useObservable<T extends Observable | null | undefined>(x: T): T {

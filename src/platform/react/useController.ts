@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { ControllerKind } from './ControllerRegistry';
-import { services } from './services';
+import type { ControllerKind } from '../ControllerRegistry';
+import { services } from '../services';
 
 /** Looks a shared controller up for the calling screen, linking a newly created one to the
  * screen's own route rather than to whatever route is on top. */

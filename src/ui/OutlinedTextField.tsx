@@ -2,15 +2,15 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { colors, textField } from '../ui/theme';
+import { colors, textField } from './theme';
 
-export type AccountTextFieldProps = Omit<
+export type OutlinedTextFieldProps = Omit<
   ComponentProps<typeof TextInput>,
   'mode' | 'outlineStyle' | 'outlineColor' | 'activeOutlineColor'
 >;
 
 /** An outlined white field with rounded corners, as the account's forms and dialogs draw it. */
-export function AccountTextField({ style, ...props }: AccountTextFieldProps) {
+export function OutlinedTextField({ style, ...props }: OutlinedTextFieldProps) {
   return (
     <TextInput
       mode="outlined"

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   INSTALL_MARKER_KEY,
   nativePreferenceBackend,
-  SECURE_PREFERENCE_KEYS,
   type NativePreferenceStores,
 } from './nativePreferenceBackend';
 import { secureStorage } from './secureStorage';
@@ -39,19 +38,16 @@ function fakeStores(plainSeed: Record<string, string>, secureSeed: Record<string
   return { plain, secure, failing };
 }
 
-test('the secure keys are exactly the token keys', () => {
-  expect([...SECURE_PREFERENCE_KEYS].sort()).toEqual(
-    [
-      'access_token',
-      'api_token',
-      'auth',
-      'auth_token',
-      'bearer_token',
-      'token',
-      'user_token',
-    ].sort(),
-  );
-});
+// The app hands in its token keys; these are the same seven.
+const SECURE_KEYS = [
+  'token',
+  'access_token',
+  'auth_token',
+  'bearer_token',
+  'user_token',
+  'auth',
+  'api_token',
+];
 
 test.each([
   ['token', 'secure'],
@@ -64,7 +60,7 @@ test.each([
   ['stripe_checkout_pending', 'plain'],
 ])('%s is written to and removed from the %s store', async (key, where) => {
   const { plain, secure } = fakeStores({ [INSTALL_MARKER_KEY]: '1' }, {});
-  const backend = nativePreferenceBackend();
+  const backend = nativePreferenceBackend(SECURE_KEYS);
   await backend.write(key, 'v');
   const target = where === 'secure' ? secure : plain;
   const other = where === 'secure' ? plain : secure;
@@ -79,7 +75,7 @@ test('a later run loads both stores and hides the install marker', async () => {
     { [INSTALL_MARKER_KEY]: '1', app_locale: 'en', user: '{"id":1}' },
     { token: 'abc', auth: '{"token":"x"}' },
   );
-  await expect(nativePreferenceBackend().loadAll()).resolves.toEqual({
+  await expect(nativePreferenceBackend(SECURE_KEYS).loadAll()).resolves.toEqual({
     app_locale: 'en',
     user: '{"id":1}',
     token: 'abc',
@@ -92,23 +88,23 @@ test('the first run after an install clears tokens left in the keychain', async 
     { app_locale: 'sl' },
     { token: 'from-last-install', api_token: 'old' },
   );
-  const all = await nativePreferenceBackend().loadAll();
+  const all = await nativePreferenceBackend(SECURE_KEYS).loadAll();
   expect(all).toEqual({ app_locale: 'sl' });
   expect(secure.size).toBe(0);
   expect(plain.get(INSTALL_MARKER_KEY)).toBeDefined();
 
   // The next start keeps what this run signs in with.
   secure.set('token', 'new');
-  await expect(nativePreferenceBackend().loadAll()).resolves.toMatchObject({ token: 'new' });
+  await expect(nativePreferenceBackend(SECURE_KEYS).loadAll()).resolves.toMatchObject({ token: 'new' });
 });
 
 test('when clearing fails the old tokens are not used and the clearing is retried', async () => {
   const { plain, failing } = fakeStores({}, { token: 'from-last-install' });
   failing.secureDelete = true;
-  await expect(nativePreferenceBackend().loadAll()).resolves.toEqual({});
+  await expect(nativePreferenceBackend(SECURE_KEYS).loadAll()).resolves.toEqual({});
   expect(plain.has(INSTALL_MARKER_KEY)).toBe(false);
 
   failing.secureDelete = false;
-  await expect(nativePreferenceBackend().loadAll()).resolves.toEqual({});
+  await expect(nativePreferenceBackend(SECURE_KEYS).loadAll()).resolves.toEqual({});
   expect(plain.has(INSTALL_MARKER_KEY)).toBe(true);
 });

@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ControllerRegistry } from './ControllerRegistry';
-import { DialogHost } from './DialogHost';
+import { ControllerRegistry } from '../ControllerRegistry';
+import { DialogHost } from '../DialogHost';
 import { ReactNavigator } from './ReactNavigator';
-import { installServices } from './services';
+import { installServices } from '../services';
 import { useController } from './useController';
 import { useRouteArgs } from './useRouteArgs';
 

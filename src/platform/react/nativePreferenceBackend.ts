@@ -1,23 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferenceBackend } from './PreferenceBackend';
+import type { PreferenceBackend } from '../PreferenceBackend';
 import { secureStorage } from './secureStorage';
-
-/** The preference keys that hold sign-in tokens; on the phone they live in the secure store. */
-export const SECURE_PREFERENCE_KEYS: readonly string[] = [
-  'token',
-  'access_token',
-  'auth_token',
-  'bearer_token',
-  'user_token',
-  'auth',
-  'api_token',
-];
 
 /** Kept in AsyncStorage; its absence means the first run after an install. */
 export const INSTALL_MARKER_KEY = '__installed';
-
-const secureKeys = new Set(SECURE_PREFERENCE_KEYS);
 
 export interface PlainKeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -32,10 +19,13 @@ export interface NativePreferenceStores {
   secure: typeof secureStorage;
 }
 
+/** `secureKeys`: the keys that hold sign-in tokens; they live in the secure store. */
 export function nativePreferenceBackend(
+  secureKeys: readonly string[],
   stores: NativePreferenceStores = { plain: AsyncStorage, secure: secureStorage },
 ): PreferenceBackend {
   const { plain, secure } = stores;
+  const isSecure = new Set(secureKeys);
   return {
     async loadAll() {
       const all: Record<string, string> = {};
@@ -44,7 +34,7 @@ export function nativePreferenceBackend(
       const firstRun = (await plain.getItem(INSTALL_MARKER_KEY)) === null;
       if (firstRun) {
         const cleared = await Promise.all(
-          SECURE_PREFERENCE_KEYS.map((key) =>
+          secureKeys.map((key) =>
             secure.deleteItem(key).then(
               () => true,
               () => false,
@@ -56,7 +46,7 @@ export function nativePreferenceBackend(
       }
 
       const plainKeys = (await plain.getAllKeys()).filter(
-        (key) => key !== INSTALL_MARKER_KEY && !secureKeys.has(key),
+        (key) => key !== INSTALL_MARKER_KEY && !isSecure.has(key),
       );
       for (const [key, value] of await plain.multiGet(plainKeys)) {
         if (value !== null) all[key] = value;
@@ -64,9 +54,9 @@ export function nativePreferenceBackend(
       if (!firstRun) {
         // An entry the keystore can no longer decrypt (a restored backup) counts as absent.
         const values = await Promise.all(
-          SECURE_PREFERENCE_KEYS.map((key) => secure.getItem(key).catch(() => null)),
+          secureKeys.map((key) => secure.getItem(key).catch(() => null)),
         );
-        SECURE_PREFERENCE_KEYS.forEach((key, i) => {
+        secureKeys.forEach((key, i) => {
           const value = values[i];
           if (value !== null) all[key] = value;
         });
@@ -74,10 +64,10 @@ export function nativePreferenceBackend(
       return all;
     },
     write(key, text) {
-      return secureKeys.has(key) ? secure.setItem(key, text) : plain.setItem(key, text);
+      return isSecure.has(key) ? secure.setItem(key, text) : plain.setItem(key, text);
     },
     remove(key) {
-      return secureKeys.has(key) ? secure.deleteItem(key) : plain.removeItem(key);
+      return isSecure.has(key) ? secure.deleteItem(key) : plain.removeItem(key);
     },
   };
 }

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import type { LaunchAddress } from './interfaces';
+import type { LaunchAddress } from '../interfaces';
 
 // The address the app was started with. It is read once per process and kept: in the browser the
 // navigator rewrites the address as soon as the first screen shows, so the address of the

@@ -23,7 +23,7 @@ afterEach(() => {
 
 test('the phone reads AsyncStorage and the secure store', async () => {
   mockPlatform.OS = 'ios';
-  const store = await openPreferenceStore();
+  const store = await openPreferenceStore(['token']);
   expect(store.getString('app_locale')).toBe('en');
   expect(store.getString('token')).toBe('native-token');
 });
@@ -38,6 +38,6 @@ test('the web build reads localStorage', async () => {
       getItem: (key: string) => items[key] ?? null,
     },
   };
-  const store = await openPreferenceStore();
+  const store = await openPreferenceStore(['token']);
   expect(store.keys()).toEqual(['token']);
 });

@@ -9,10 +9,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { ControllerRegistry } from './ControllerRegistry';
-import type { DialogHost } from './DialogHost';
-import type { AppNavigator, RouteInfo } from './interfaces';
-import { NAV_ID_PARAM } from './webLinking';
+import type { ControllerRegistry } from '../ControllerRegistry';
+import type { DialogHost } from '../DialogHost';
+import type { AppNavigator, RouteInfo } from '../interfaces';
+import { NAV_ID_PARAM } from '../webLinking';
 
 type Params = Record<string, unknown> | undefined;
 type RootState = NavigationState | PartialState<NavigationState>;
@@ -97,6 +97,13 @@ export class ReactNavigator implements AppNavigator {
     const route = this.ref.getCurrentRoute();
     if (!route) return undefined;
     return { key: route.key, name: route.name, args: this.argsOf(route) };
+  }
+
+  routeBelow(key: string): string | undefined {
+    if (!this.ref.isReady()) return undefined;
+    const routes = this.ref.getRootState()?.routes ?? [];
+    const index = routes.findIndex((route) => route.key === key);
+    return index > 0 ? routes[index - 1].name : undefined;
   }
 
   /** Called by the navigation container once it is ready. */

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import type { UrlLauncher } from './interfaces';
+import type { UrlLauncher } from '../interfaces';
 
 /** Only web addresses leave the app: an address from the backend could name any scheme. */
 export function isWebAddress(url: string): boolean {
