@@ -32,12 +32,11 @@ import { pathFromState, stateFromPath, type LinkingTable } from './platform/webL
 import { namedRouteTable, unnamedScreens } from './routeTable';
 import { FALLBACK_ROUTE, namedRouteNames, type RouteName } from './routes';
 import { runStartup } from './StartupDecision';
+import { APP_NAME } from './translations/appName';
 import { i18n, setLanguage } from './translations/i18n';
 import { ConfigurationErrorScreen } from './ui/ConfigurationErrorScreen';
 import { PlaceholderPage } from './ui/PlaceholderPage';
 import { colors, fontSources, paperTheme } from './ui/theme';
-
-export const APP_TITLE = 'DidodiZodoruv';
 
 const dialogHost = new DialogHost();
 const snackBarHost = new SnackBarHost();
@@ -109,7 +108,7 @@ export function VorlixApp({ initialRoute }: VorlixAppProps) {
               initialState={initialState}
               linking={linking}
               theme={navigationTheme}
-              documentTitle={{ formatter: () => APP_TITLE }}
+              documentTitle={{ formatter: () => APP_NAME }}
               onReady={() => navigator.onReady()}
               onStateChange={(state) => navigator.onStateChange(state)}
             >

@@ -1,13 +1,14 @@
 // The account tab: profile, wallet, wishlist and reviews loaded one after another, and the tile
 // actions. Its readers are its own; the wishlist and reviews lists read the same entries differently.
-import { headersFor } from '../backend/headers';
+import { isJsonObject, isPresent, jsonTextForm } from '../backend/json';
 import { uiLanguage } from '../backend/language';
-import { PrefKeys, SIGN_OUT_KEYS } from '../backend/preferenceKeys';
-import { isJsonObject, jsonTextForm } from '../backend/json';
+import { PrefKeys } from '../backend/preferenceKeys';
+import { sendRequest } from '../backend/request';
 import { isSuccess } from '../backend/responses';
-import { apiUrl } from '../backend/urls';
-import { Observable } from '../platform/Observable';
+import { clearSignIn } from '../backend/session';
 import { services } from '../platform/services';
+import { pushRoute, pushRouteAndWait, replaceAllRoutes, Routes, Screens } from '../routes';
+import { ScreenState } from '../screens/ScreenState';
 import { setLanguage } from '../translations/i18n';
 import { PasswordChangeState } from './PasswordChangeState';
 
@@ -19,15 +20,6 @@ export const ACCOUNT_ENDPOINTS = {
   wishlist: '/api/wishlist?type=service&per_page=200',
   reviews: '/api/reviews?paginate=200',
 } as const;
-
-/** Route names of the screens the tiles open. */
-export const ACCOUNT_SCREENS = {
-  wishlist: 'WishlistPage',
-  reviews: 'ReviewsPage',
-  contact: 'ContactPage',
-} as const;
-
-export const LOGIN_ROUTE = '/login';
 
 /** [Slovenian, English] */
 export const ACCOUNT_TEXTS = {
@@ -59,17 +51,13 @@ export function readProfile(answer: JsonObject): JsonObject {
   return {};
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
 /** The wallet balance in euros. A balance that is not a JSON number fails the whole load. */
 export function readBalance(answer: JsonObject): number {
   const data = answer.data;
   const candidates = isJsonObject(data)
     ? [data.balance, data.wallet_balance, answer.balance]
     : [answer.balance];
-  const value = candidates.find(present);
+  const value = candidates.find(isPresent);
   if (value === undefined) return 0;
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new AccountLoadError(`The wallet balance is not a number: ${JSON.stringify(value)}`);
@@ -96,8 +84,8 @@ export function readReviews(answer: JsonObject): JsonObject[] {
 
 /** The title of the profile card: the name, else the e-mail, else the fallback. */
 export function displayName(user: JsonObject, fallback: string): string {
-  if (present(user.name)) return jsonTextForm(user.name);
-  if (present(user.email)) return jsonTextForm(user.email);
+  if (isPresent(user.name)) return jsonTextForm(user.name);
+  if (isPresent(user.email)) return jsonTextForm(user.email);
   return fallback;
 }
 
@@ -110,26 +98,20 @@ export interface AccountActivityOptions {
   renderPasswordDialog: (dialog: PasswordChangeState) => unknown;
 }
 
-export class AccountActivityState extends Observable {
+export class AccountActivityState extends ScreenState<typeof ACCOUNT_TEXTS, AccountActivityState> {
   loading = true;
   user: JsonObject = {};
   balance = 0;
   wishlist: JsonObject[] = [];
   reviews: JsonObject[] = [];
 
-  private alive = true;
-
   constructor(private readonly options: AccountActivityOptions) {
-    super();
+    super(ACCOUNT_TEXTS);
   }
 
-  get isSl(): boolean {
-    return uiLanguage() === 'sl';
-  }
-
-  text(key: AccountTextKey): string {
-    const [sl, en] = ACCOUNT_TEXTS[key];
-    return this.isSl ? sl : en;
+  /** The first load starts when the screen is shown. */
+  protected override onStart(): void {
+    void this.loadAll();
   }
 
   /** A chip is selected only when it is the lookup's language: a stored code without texts shows
@@ -143,7 +125,7 @@ export class AccountActivityState extends Observable {
   }
 
   get email(): string {
-    return present(this.user.email) ? jsonTextForm(this.user.email) : '';
+    return isPresent(this.user.email) ? jsonTextForm(this.user.email) : '';
   }
 
   get balanceText(): string {
@@ -152,55 +134,42 @@ export class AccountActivityState extends Observable {
 
   /** Loads the four sources one after another and replaces the four values together. */
   async loadAll(): Promise<void> {
-    this.loading = true;
-    this.notify();
+    this.update({ loading: true });
     try {
-      const profile = await this.jsonGet(apiUrl(ACCOUNT_ENDPOINTS.profile));
-      const wallet = await this.jsonGet(apiUrl(ACCOUNT_ENDPOINTS.wallet));
-      const wishlist = await this.jsonGet(apiUrl(ACCOUNT_ENDPOINTS.wishlist));
-      const reviews = await this.jsonGet(apiUrl(ACCOUNT_ENDPOINTS.reviews));
-      const next = {
+      const profile = await this.jsonGet(ACCOUNT_ENDPOINTS.profile);
+      const wallet = await this.jsonGet(ACCOUNT_ENDPOINTS.wallet);
+      const wishlist = await this.jsonGet(ACCOUNT_ENDPOINTS.wishlist);
+      const reviews = await this.jsonGet(ACCOUNT_ENDPOINTS.reviews);
+      this.update({
         user: readProfile(profile),
         balance: readBalance(wallet),
         wishlist: readWishlist(wishlist),
         reviews: readReviews(reviews),
-      };
-      if (this.alive) Object.assign(this, next);
+      });
     } catch {
       // A load that cannot be read leaves the previous values, without a message.
     } finally {
-      if (this.alive) {
-        this.loading = false;
-        this.notify();
-      }
+      this.update({ loading: false });
     }
   }
 
-  /** A refused source reads as an empty one; no connection or a body that is not JSON throws. */
-  async jsonGet(url: string): Promise<JsonObject> {
-    const response = await services.http.send({
-      method: 'GET',
-      url,
-      headers: headersFor('accountScreen'),
-    });
-    if (!isSuccess(response.status) || response.text.length === 0) {
-      return { success: false, status: response.status };
+  /** A refused source reads as an empty one; no answer or a body that is not JSON throws. */
+  async jsonGet(path: string): Promise<JsonObject> {
+    const result = await sendRequest({ method: 'GET', path, client: 'accountScreen' });
+    if (!result.ok) throw new AccountLoadError(`${path}: ${result.kind}`);
+    if (!isSuccess(result.status) || result.text.length === 0) {
+      return { success: false, status: result.status };
     }
-    let body: unknown;
-    try {
-      body = JSON.parse(response.text);
-    } catch {
-      throw new AccountLoadError(`The answer of ${url} is not JSON.`);
-    }
-    return isJsonObject(body) ? body : { success: false };
+    if (result.body === undefined) throw new AccountLoadError(`The answer of ${path} is not JSON.`);
+    return isJsonObject(result.body) ? result.body : { success: false };
   }
 
   showChangePasswordDialog(): PasswordChangeState {
-    const dialog = new PasswordChangeState(() => this.alive);
-    const handle = services.dialogs.show(() => this.options.renderPasswordDialog(dialog), {
+    const dialog = new PasswordChangeState(this);
+    const handle = this.showDialog(() => this.options.renderPasswordDialog(dialog), {
       dismissable: true,
     });
-    dialog.attach(handle.id);
+    if (handle) dialog.attach(handle.id);
     return dialog;
   }
 
@@ -208,32 +177,28 @@ export class AccountActivityState extends Observable {
   async changeLanguage(code: 'sl' | 'en'): Promise<void> {
     await services.prefs.setString(PrefKeys.appLocale, code);
     setLanguage(code);
-    this.notify();
+    this.redraw();
   }
 
   async logout(): Promise<void> {
-    for (const key of SIGN_OUT_KEYS) await services.prefs.remove(key);
-    services.navigator.replaceAll(LOGIN_ROUTE);
+    await clearSignIn(services.prefs);
+    replaceAllRoutes(Routes.login);
   }
 
   openWishlist(): Promise<void> {
-    return this.openListAndReload(ACCOUNT_SCREENS.wishlist, this.wishlist);
+    return this.openListAndReload(pushRouteAndWait(Screens.wishlist, this.wishlist));
   }
 
   openReviews(): Promise<void> {
-    return this.openListAndReload(ACCOUNT_SCREENS.reviews, this.reviews);
+    return this.openListAndReload(pushRouteAndWait(Screens.reviews, this.reviews));
   }
 
   openContact(): void {
-    services.navigator.push(ACCOUNT_SCREENS.contact, { isSl: this.isSl });
+    pushRoute(Screens.contact, { isSl: this.isSl });
   }
 
-  dispose(): void {
-    this.alive = false;
-  }
-
-  private async openListAndReload(screen: string, entries: JsonObject[]): Promise<void> {
-    await services.navigator.pushAndWait(screen, entries);
-    if (this.alive) await this.loadAll();
+  private async openListAndReload(closed: Promise<void>): Promise<void> {
+    await closed;
+    if (this.isAlive) await this.loadAll();
   }
 }

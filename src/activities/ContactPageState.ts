@@ -1,12 +1,11 @@
 // The contact form. Its language is fixed when it opens: it picks the texts and the Accept-Language
 // the request carries, whatever the app switches to meanwhile.
-import { headersFor } from '../backend/headers';
+import { isJsonObject, isPresent, jsonTextForm } from '../backend/json';
 import { uiLanguage } from '../backend/language';
-import { isJsonObject, jsonTextForm } from '../backend/json';
+import { sendRequest } from '../backend/request';
 import { isSuccess } from '../backend/responses';
-import { apiUrl } from '../backend/urls';
-import { Observable } from '../platform/Observable';
 import { services } from '../platform/services';
+import { ScreenState } from '../screens/ScreenState';
 
 export const CONTACT_ENDPOINT = '/api/contact';
 
@@ -60,7 +59,7 @@ export function contactFailureMessage(answer: unknown): string | undefined {
     }
   }
   const message = answer.message;
-  if (message !== undefined && message !== null && jsonTextForm(message).trim() !== '') {
+  if (isPresent(message) && jsonTextForm(message).trim() !== '') {
     return jsonTextForm(message);
   }
   return undefined;
@@ -71,29 +70,23 @@ export function contactSucceeded(status: number, answer: unknown): boolean {
   return isSuccess(status) && isJsonObject(answer) && answer.success === true;
 }
 
-export class ContactPageState extends Observable {
+export class ContactPageState extends ScreenState<typeof CONTACT_TEXTS, ContactPageState> {
   email = '';
   topic = '';
   message = '';
   loading = false;
-  private alive = true;
 
-  constructor(readonly isSl: boolean) {
-    super();
+  /** The form's language is fixed when it opens: it picks the texts and the Accept-Language. */
+  constructor(private readonly fixedIsSl: boolean) {
+    super(CONTACT_TEXTS);
   }
 
-  txt(sl: string, en: string): string {
-    return this.isSl ? sl : en;
-  }
-
-  text(key: ContactTextKey): string {
-    const [sl, en] = CONTACT_TEXTS[key];
-    return this.txt(sl, en);
+  override get isSl(): boolean {
+    return this.fixedIsSl;
   }
 
   setField(field: ContactField, value: string): void {
-    this[field] = value;
-    this.notify();
+    this.update({ [field]: value });
   }
 
   async send(): Promise<void> {
@@ -109,38 +102,30 @@ export class ContactPageState extends Observable {
       this.error(this.text('invalidEmail'));
       return;
     }
-    this.loading = true;
-    this.notify();
-    try {
-      const response = await services.http.send({
-        method: 'POST',
-        url: apiUrl(CONTACT_ENDPOINT),
-        headers: headersFor('contactScreen', { isSl: this.isSl }),
-        body: JSON.stringify({ email, topic, message }),
-      });
-      const answer: unknown = response.text.length === 0 ? {} : JSON.parse(response.text);
-      if (!this.alive) return;
-      if (contactSucceeded(response.status, answer)) {
-        services.navigator.back();
-        services.snackBar.show(this.text('successTitle'), this.text('successText'));
-      } else {
-        this.error(contactFailureMessage(answer) ?? this.text('failed'));
-      }
-    } catch {
-      if (this.alive) this.error(this.text('failed'));
-    } finally {
-      if (this.alive) {
-        this.loading = false;
-        this.notify();
-      }
+    this.update({ loading: true });
+    const result = await sendRequest({
+      method: 'POST',
+      path: CONTACT_ENDPOINT,
+      client: 'contactScreen',
+      headerOptions: { isSl: this.isSl },
+      json: { email, topic, message },
+    });
+    // An empty body counts as an empty object; any other text must be JSON.
+    const answer: unknown = !result.ok ? undefined : result.text === '' ? {} : result.body;
+    if (!result.ok || answer === undefined) {
+      this.error(this.text('failed'));
+    } else if (!this.isAlive) {
+      return;
+    } else if (contactSucceeded(result.status, answer)) {
+      services.navigator.back();
+      this.showSnack(this.text('successTitle'), this.text('successText'));
+    } else {
+      this.error(contactFailureMessage(answer) ?? this.text('failed'));
     }
-  }
-
-  dispose(): void {
-    this.alive = false;
+    this.update({ loading: false });
   }
 
   private error(text: string): void {
-    services.snackBar.show(this.text('errorTitle'), text);
+    this.showSnack(this.text('errorTitle'), text);
   }
 }

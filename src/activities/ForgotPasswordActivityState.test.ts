@@ -13,7 +13,9 @@ beforeEach(() => {
 });
 
 function withEmail(email: string, below: string | null = '/login') {
-  const state = new ForgotPasswordActivityState(() => below ?? undefined);
+  if (below === null) t.navigator.replaceAll('/forgot-password');
+  t.navigator.calls.length = 0;
+  const state = new ForgotPasswordActivityState(t.navigator.currentRoute()?.key);
   state.setEmail(email);
   return state;
 }

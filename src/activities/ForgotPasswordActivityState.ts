@@ -1,12 +1,12 @@
 // The password-reset request. Its texts are Slovenian whatever the app's language, and only a 200
 // answer counts as sent.
-import { headersFor } from '../backend/headers';
 import { isJsonObject, jsonTextForm } from '../backend/json';
+import { sendRequest } from '../backend/request';
 import { isSuccess } from '../backend/responses';
-import { apiUrl } from '../backend/urls';
-import { Observable } from '../platform/Observable';
 import { services } from '../platform/services';
-import { LOGIN_ROUTE } from './RegisterActivityState';
+import { replaceAllRoutes, Routes } from '../routes';
+import { ScreenState } from '../screens/ScreenState';
+import type { TextTable } from '../translations/textPair';
 
 export const FORGOT_PASSWORD_PATH = '/api/forgot-password';
 
@@ -29,70 +29,50 @@ function answerMessage(answer: unknown): string | undefined {
   return message === undefined || message === null ? undefined : jsonTextForm(message);
 }
 
-function errorDescription(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-export class ForgotPasswordActivityState extends Observable {
+export class ForgotPasswordActivityState extends ScreenState<TextTable, ForgotPasswordActivityState> {
   email = '';
   loading = false;
-  private disposed = false;
 
-  /** `routeBelow` names the route under this screen on the stack, when there is one. */
-  constructor(private readonly routeBelow: () => string | undefined = () => undefined) {
+  /** `routeKey`: the key of this screen's route, to learn whether a route lies beneath it. */
+  constructor(private readonly routeKey?: string) {
     super();
   }
 
   setEmail(value: string): void {
-    this.email = value;
-    this.notify();
+    this.update({ email: value });
   }
 
   async submitForgotPassword(): Promise<void> {
     const t = ForgotPasswordTexts;
     const email = this.email.trim();
     if (email === '') {
-      services.snackBar.show(t.errorTitle, t.emptyEmail);
+      this.showSnack(t.errorTitle, t.emptyEmail);
       return;
     }
-    this.loading = true;
-    this.notify();
-    try {
-      const response = await services.http.send({
-        method: 'POST',
-        url: apiUrl(FORGOT_PASSWORD_PATH),
-        headers: headersFor('passwordReset'),
-        body: JSON.stringify({ email }),
-      });
-      services.log.log(`FORGOT PASSWORD STATUS: ${response.status}`);
-      // Parsed before the status is looked at: an unreadable body is an error even on a 200.
-      const answer: unknown = JSON.parse(response.text);
-      if (this.disposed) return;
-      if (isSuccess(response.status, 'only200')) {
-        services.snackBar.show(t.successTitle, answerMessage(answer) ?? t.sentFallback);
-        this.close();
-      } else {
-        services.snackBar.show(t.errorTitle, answerMessage(answer) ?? t.failedFallback);
-      }
-    } catch (error) {
-      if (!this.disposed) {
-        services.snackBar.show(t.errorTitle, t.sendErrorPrefix + errorDescription(error));
-      }
-    } finally {
-      if (!this.disposed) {
-        this.loading = false;
-        this.notify();
-      }
+    this.update({ loading: true });
+    // Read before the status is looked at: an unreadable body is an error even on a 200.
+    const result = await sendRequest({
+      method: 'POST',
+      path: FORGOT_PASSWORD_PATH,
+      client: 'passwordReset',
+      json: { email },
+      decode: 'strict',
+    });
+    if (!result.ok) {
+      this.showSnack(t.errorTitle, t.sendErrorPrefix + result.detail);
+    } else if (isSuccess(result.status, 'only200')) {
+      this.showSnack(t.successTitle, answerMessage(result.body) ?? t.sentFallback);
+      if (this.isAlive) this.close();
+    } else {
+      this.showSnack(t.errorTitle, answerMessage(result.body) ?? t.failedFallback);
     }
-  }
-
-  dispose(): void {
-    this.disposed = true;
+    this.update({ loading: false });
   }
 
   /** Back to the screen beneath; a reset screen opened on its own leads to the sign-in. */
   private close(): void {
-    if (this.routeBelow() !== undefined) services.navigator.back();
-    else services.navigator.replaceAll(LOGIN_ROUTE);
+    const below = this.routeKey === undefined ? undefined : services.navigator.routeBelow(this.routeKey);
+    if (below !== undefined) services.navigator.back();
+    else replaceAllRoutes(Routes.login);
   }
 }

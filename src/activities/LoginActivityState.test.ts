@@ -1,4 +1,4 @@
-import { SIGN_IN_TOKEN_KEYS } from '../backend/preferenceKeys';
+import { SIGN_IN_TOKEN_KEYS } from '../backend/session';
 import type { FakeReply } from '../platform/testing/FakeTransport';
 import { heldReply } from '../testing/heldReply';
 import { servicesForEachTest } from '../testing/servicesForEachTest';

@@ -45,7 +45,7 @@ export function PasswordChangeDialog({ dialog }: { dialog: PasswordChangeState }
         </Button>
         <Button
           mode="contained"
-          onPress={() => void dialog.update()}
+          onPress={() => void dialog.updatePassword()}
           disabled={dialog.saving}
           style={styles.update}
           testID="password-update"

@@ -20,7 +20,7 @@ function openDialog(): { dialog: PasswordChangeState; screen: AccountActivitySta
 test('sends the three fields trimmed, in order, with the account headers and a JSON type', async () => {
   t.http.enqueue({ json: { success: true } });
   const { dialog } = openDialog();
-  await dialog.update();
+  await dialog.updatePassword();
   expect(t.http.requests).toEqual([
     {
       method: 'POST',
@@ -71,7 +71,7 @@ test.each<[string, FakeReply, { title: string; text: string }, boolean]>([
 ])('%s', async (_name, reply, snack, staysOpen) => {
   t.http.enqueue(reply);
   const { dialog } = openDialog();
-  await dialog.update();
+  await dialog.updatePassword();
   expect(t.snackBar.shown).toEqual([snack]);
   expect(dialog.isOpen).toBe(staysOpen);
   if (staysOpen) {
@@ -92,8 +92,8 @@ test('English texts follow the current language', async () => {
     'Change password',
     'Update password',
   ]);
-  await dialog.update();
-  await dialog.update();
+  await dialog.updatePassword();
+  await dialog.updatePassword();
   expect(t.snackBar.shown).toEqual([
     { title: 'Error', text: 'Password update failed.' },
     { title: 'Success', text: 'Password has been updated.' },
@@ -104,10 +104,10 @@ test('while saving, a second update is ignored and the buttons read as saving', 
   const pending = heldReply();
   t.http.enqueue(pending.reply);
   const { dialog } = openDialog();
-  const first = dialog.update();
+  const first = dialog.updatePassword();
   expect(dialog.saving).toBe(true);
   expect(dialog.text(dialog.saving ? 'saving' : 'update')).toBe('Shranjujem...');
-  await dialog.update();
+  await dialog.updatePassword();
   expect(t.http.requests).toHaveLength(1);
   pending.release({ status: 422, json: { message: 'Ne' } });
   await first;
@@ -118,7 +118,7 @@ test('closed by an outside tap while saving: success shows its message and close
   const pending = heldReply();
   t.http.enqueue(pending.reply);
   const { dialog } = openDialog();
-  const saving = dialog.update();
+  const saving = dialog.updatePassword();
   // An outside tap closes it even now.
   t.dialogs.closeTop();
   expect(dialog.isOpen).toBe(false);
@@ -145,7 +145,7 @@ test('an answer after the account screen has gone is dropped', async () => {
   const pending = heldReply();
   t.http.enqueue(pending.reply);
   const { dialog, screen } = openDialog();
-  const saving = dialog.update();
+  const saving = dialog.updatePassword();
   screen.dispose();
   pending.release({ status: 422, json: { message: 'Ne' } });
   await saving;

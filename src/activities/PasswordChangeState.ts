@@ -1,12 +1,11 @@
 // The account tab's password dialog. An outside tap closes it at any time, even while a change is
 // being saved, so every step after the request first asks whether the dialog is still open.
-import { headersFor } from '../backend/headers';
-import { uiLanguage } from '../backend/language';
 import { isJsonObject, jsonTextForm } from '../backend/json';
+import { sendRequest } from '../backend/request';
 import { isSuccess } from '../backend/responses';
-import { apiUrl } from '../backend/urls';
-import { Observable } from '../platform/Observable';
 import { services } from '../platform/services';
+import { ScreenState } from '../screens/ScreenState';
+import type { TextTable } from '../translations/textPair';
 
 export const UPDATE_PASSWORD_ENDPOINT = '/api/account/update-password';
 
@@ -44,16 +43,16 @@ export function passwordChangeSucceeded(status: number, answer: unknown): boolea
   return isSuccess(status) && !(isJsonObject(answer) && answer.success === false);
 }
 
-export class PasswordChangeState extends Observable {
+export class PasswordChangeState extends ScreenState<typeof PASSWORD_TEXTS, PasswordChangeState> {
   current = '';
   next = '';
   confirm = '';
   saving = false;
   private dialogId: number | undefined;
 
-  /** `screenAlive` tells whether the account screen that opened the dialog is still there. */
-  constructor(private readonly screenAlive: () => boolean = () => true) {
-    super();
+  /** `screen`: the account screen that opened the dialog; results count only while it is there. */
+  constructor(screen?: ScreenState<TextTable, unknown>) {
+    super(PASSWORD_TEXTS, screen);
   }
 
   /** Called once the dialog host has given the dialog its id. */
@@ -65,56 +64,46 @@ export class PasswordChangeState extends Observable {
     return this.dialogId !== undefined && services.dialogs.isOpenById(this.dialogId);
   }
 
-  text(key: PasswordTextKey): string {
-    const [sl, en] = PASSWORD_TEXTS[key];
-    return uiLanguage() === 'sl' ? sl : en;
-  }
-
   setField(field: PasswordField, value: string): void {
-    this[field] = value;
-    this.notify();
+    this.update({ [field]: value });
   }
 
   cancel(): void {
     if (this.dialogId !== undefined) services.dialogs.close(this.dialogId);
   }
 
-  async update(): Promise<void> {
+  async updatePassword(): Promise<void> {
     if (this.saving) return;
-    this.saving = true;
-    this.notify();
-    try {
-      const body = JSON.stringify({
+    this.update({ saving: true });
+    const result = await sendRequest({
+      method: 'POST',
+      path: UPDATE_PASSWORD_ENDPOINT,
+      client: 'accountScreen',
+      json: {
         current_password: this.current.trim(),
         password: this.next.trim(),
         password_confirmation: this.confirm.trim(),
-      });
-      const response = await services.http.send({
-        method: 'POST',
-        url: apiUrl(UPDATE_PASSWORD_ENDPOINT),
-        headers: headersFor('accountScreen', { hasJsonBody: true }),
-        body,
-      });
-      const answer: unknown = response.text.length === 0 ? {} : JSON.parse(response.text);
-      if (!this.screenAlive()) return;
-      if (passwordChangeSucceeded(response.status, answer)) {
-        // Already closed by an outside tap: closing it again must not touch anything beneath.
-        if (this.isOpen) services.dialogs.close(this.dialogId!);
-        this.snack('successTitle', this.text('successText'));
-      } else {
-        this.snack('errorTitle', passwordFailureMessage(answer) ?? this.text('failed'));
-      }
-    } catch {
-      if (this.screenAlive()) this.snack('errorTitle', this.text('failed'));
-    } finally {
-      if (this.isOpen) {
-        this.saving = false;
-        this.notify();
-      }
+      },
+    });
+    // An empty body counts as an empty object; any other text must be JSON.
+    const answer: unknown = !result.ok ? undefined : result.text === '' ? {} : result.body;
+    if (!result.ok || answer === undefined) {
+      this.snack('errorTitle', this.text('failed'));
+    } else if (passwordChangeSucceeded(result.status, answer)) {
+      // Already closed by an outside tap: closing it again must not touch anything beneath.
+      if (this.isAlive && this.isOpen) services.dialogs.close(this.dialogId!);
+      this.snack('successTitle', this.text('successText'));
+    } else {
+      this.snack('errorTitle', passwordFailureMessage(answer) ?? this.text('failed'));
+    }
+    // The dialog's own mark, cleared even when the screen beneath has gone.
+    if (this.isOpen) {
+      this.saving = false;
+      this.notify();
     }
   }
 
   private snack(titleKey: PasswordTextKey, text: string): void {
-    services.snackBar.show(this.text(titleKey), text);
+    this.showSnack(this.text(titleKey), text);
   }
 }

@@ -1,4 +1,4 @@
-import { SIGN_IN_TOKEN_KEYS } from '../backend/preferenceKeys';
+import { SIGN_IN_TOKEN_KEYS } from '../backend/session';
 import type { FakeReply } from '../platform/testing/FakeTransport';
 import { heldReply } from '../testing/heldReply';
 import { servicesForEachTest } from '../testing/servicesForEachTest';
@@ -22,7 +22,9 @@ const TYPED: RegisterFields = {
 
 /** `below`: the route beneath the registration screen; null when there is none. */
 function filled(fields: Partial<RegisterFields> = {}, below: string | null = '/login') {
-  const state = new RegisterActivityState(() => below ?? undefined);
+  if (below === null) t.navigator.replaceAll('/register');
+  t.navigator.calls.length = 0;
+  const state = new RegisterActivityState(t.navigator.currentRoute()?.key);
   for (const [field, value] of Object.entries({ ...TYPED, ...fields })) {
     state.setField(field as keyof RegisterFields, value);
   }
@@ -210,10 +212,11 @@ test.each<[string, string | null, string, object[]]>([
     '/register',
     [{ op: 'replaceAll', name: '/login', args: undefined }],
   ],
-  ['already on "/login": nothing', null, '/login', []],
+  ['already on "/login": nothing', '/login', '/login', []],
 ])('back to sign-in with %s', (_name, below, current, calls) => {
+  const state = filled({}, below);
   if (current === '/login') t.navigator.back();
   t.navigator.calls.length = 0;
-  filled({}, below).backToSignIn();
+  state.backToSignIn();
   expect(t.navigator.calls).toEqual(calls);
 });

@@ -1,25 +1,18 @@
 // Registration: the form, its request and what each answer leads to. A created account that comes
 // back with a token is signed in exactly as the sign-in screen does it.
+import { isJsonObject } from '../backend/json';
 import { uiLanguage } from '../backend/language';
 import { PrefKeys } from '../backend/preferenceKeys';
-import { isJsonObject, parseJson } from '../backend/json';
 import { isSuccess } from '../backend/responses';
-import { apiUrl } from '../backend/urls';
-import { Observable } from '../platform/Observable';
+import { readSignInAnswer, storeSignIn, type SignInResult } from '../backend/session';
 import { services } from '../platform/services';
+import { replaceAllRoutes, Routes } from '../routes';
+import { ScreenState } from '../screens/ScreenState';
+import { APP_NAME } from '../translations/appName';
 import { setLanguage as switchLookup } from '../translations/i18n';
-import {
-  APP_SNACK_TITLE,
-  HOME_ROUTE,
-  LoginTexts,
-  postWithSignInTimeout,
-  readLoginAnswer,
-  storeLoginResult,
-  type LoginResult,
-} from './LoginActivityState';
+import { postSignIn } from './LoginActivityState';
 
 export const REGISTER_PATH = '/api/register';
-export const LOGIN_ROUTE = '/login';
 
 /** Texts of this screen as [Slovenian, English]. */
 export const RegisterTexts = {
@@ -36,6 +29,7 @@ export const RegisterTexts = {
   backToSignIn: ['Že imaš račun? Prijavi se', 'Already have an account? Sign in'],
   created: ['Račun je ustvarjen. Prijavi se.', 'Account created. Please sign in.'],
   failed: ['Registracija ni uspela.', 'Registration failed.'],
+  signInFailed: ['Prijava ni uspela.', 'Login failed.'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type RegisterTextKey = keyof typeof RegisterTexts;
@@ -82,22 +76,21 @@ export function registrationErrorMessage(body: unknown): string | undefined {
 }
 
 export type RegisterOutcome =
-  | { kind: 'signedIn'; result: LoginResult }
+  | { kind: 'signedIn'; result: SignInResult }
   | { kind: 'created' }
   /** `message` is the backend's; the screen's fixed text stands in when it is undefined. */
   | { kind: 'failed'; message?: string };
 
 /** Success is a 2xx answer holding a JSON object whose `success` is not false. */
-export function readRegisterAnswer(status: number, text: string): RegisterOutcome {
-  const body = parseJson(text);
+export function readRegisterAnswer(status: number, body: unknown): RegisterOutcome {
   if (isSuccess(status) && isJsonObject(body) && body.success !== false) {
-    const result = readLoginAnswer(body);
+    const result = readSignInAnswer(body);
     return result ? { kind: 'signedIn', result } : { kind: 'created' };
   }
   return { kind: 'failed', message: registrationErrorMessage(body) };
 }
 
-export class RegisterActivityState extends Observable {
+export class RegisterActivityState extends ScreenState<typeof RegisterTexts, RegisterActivityState> {
   name = '';
   email = '';
   phone = '';
@@ -110,102 +103,82 @@ export class RegisterActivityState extends Observable {
     phone: false,
     password: false,
   };
-  private disposed = false;
 
-  /** `routeBelow` names the route under this screen on the stack, when there is one. */
-  constructor(private readonly routeBelow: () => string | undefined = () => undefined) {
-    super();
+  /** `routeKey`: the key of this screen's route, to learn which route lies beneath it. */
+  constructor(private readonly routeKey?: string) {
+    super(RegisterTexts);
+  }
+
+  /** Texts are English only when the app's language is exactly "en". */
+  override get isSl(): boolean {
+    return uiLanguage() !== 'en';
   }
 
   get isEnglish(): boolean {
-    return uiLanguage() === 'en';
-  }
-
-  text(key: RegisterTextKey): string {
-    const [sl, en] = RegisterTexts[key];
-    return this.isEnglish ? en : sl;
+    return !this.isSl;
   }
 
   setField(field: RegisterField, value: string): void {
-    this[field] = value;
-    this.notify();
+    this.update({ [field]: value });
   }
 
   togglePasswordHidden(): void {
-    this.passwordHidden = !this.passwordHidden;
-    this.notify();
+    this.update({ passwordHidden: !this.passwordHidden });
   }
 
   /** Name, e-mail and phone must hold more than blanks; a password of blanks is a password. */
   validate(): boolean {
-    this.invalid = {
+    const invalid = {
       name: this.name.trim() === '',
       email: this.email.trim() === '',
       phone: this.phone.trim() === '',
       password: this.password === '',
     };
-    this.notify();
-    return !Object.values(this.invalid).some(Boolean);
+    this.update({ invalid });
+    return !Object.values(invalid).some(Boolean);
   }
 
   /** Sends the form when it is valid. What was typed stays in the fields whatever the outcome. */
   async submit(): Promise<void> {
     if (!this.validate()) return;
-    this.loading = true;
-    this.notify();
-    let outcome: RegisterOutcome;
-    try {
-      const response = await postWithSignInTimeout(
-        apiUrl(REGISTER_PATH),
-        registerRequestBody(this),
-      );
-      services.log.log(`REGISTER STATUS: ${response.status}`);
-      outcome = readRegisterAnswer(response.status, response.text);
-    } catch (error) {
-      services.log.log(
-        `REGISTER FAILED: ${error instanceof Error ? error.message : String(error)}`,
-      );
-      outcome = { kind: 'failed' };
-    }
-    if (this.disposed) return;
+    this.update({ loading: true });
+    const result = await postSignIn(REGISTER_PATH, registerRequestBody(this));
+    const outcome: RegisterOutcome = result.ok
+      ? readRegisterAnswer(result.status, result.body)
+      : { kind: 'failed' };
+    if (!this.isAlive) return;
     try {
       await this.finish(outcome);
     } finally {
-      if (!this.disposed) {
-        this.loading = false;
-        this.notify();
-      }
+      this.update({ loading: false });
     }
   }
 
   /** Back to the sign-in screen beneath, or a fresh one when this screen was opened on its own. */
   backToSignIn(): void {
     const navigator = services.navigator;
-    if (navigator.currentRoute()?.name === LOGIN_ROUTE) return;
-    if (this.routeBelow() === LOGIN_ROUTE) navigator.back();
-    else navigator.replaceAll(LOGIN_ROUTE);
+    if (navigator.currentRoute()?.name === Routes.login) return;
+    const below = this.routeKey === undefined ? undefined : navigator.routeBelow(this.routeKey);
+    if (below === Routes.login) navigator.back();
+    else replaceAllRoutes(Routes.login);
   }
 
   async setLanguage(code: 'sl' | 'en'): Promise<void> {
     const write = services.prefs.setString(PrefKeys.appLocale, code);
     switchLookup(code);
-    if (!this.disposed) this.notify();
+    this.redraw();
     await write;
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 
   private async finish(outcome: RegisterOutcome): Promise<void> {
     switch (outcome.kind) {
       case 'signedIn':
         try {
-          await storeLoginResult(services.prefs, outcome.result);
-          if (!this.disposed) services.navigator.replaceAll(HOME_ROUTE);
+          await storeSignIn(services.prefs, outcome.result);
+          if (this.isAlive) replaceAllRoutes(Routes.home);
         } catch {
           // The account exists; only keeping the sign-in failed.
-          if (!this.disposed) this.snack(pick(LoginTexts.loginError, this.isEnglish));
+          this.snack(this.text('signInFailed'));
         }
         return;
       case 'created':
@@ -219,10 +192,6 @@ export class RegisterActivityState extends Observable {
   }
 
   private snack(text: string): void {
-    services.snackBar.show(APP_SNACK_TITLE, text);
+    this.showSnack(APP_NAME, text);
   }
-}
-
-function pick(pair: readonly [string, string], english: boolean): string {
-  return english ? pair[1] : pair[0];
 }

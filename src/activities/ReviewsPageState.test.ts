@@ -1,8 +1,6 @@
-import { ReviewsPageState } from './ReviewsPageState';
+import { reviewRow } from './ReviewsPageState';
 
 describe('reviews', () => {
-  const page = new ReviewsPageState([]);
-
   test.each<[string, Record<string, unknown>, [string, string, string]]>([
     [
       'a full review',
@@ -14,10 +12,7 @@ describe('reviews', () => {
     ['service not an object', { rating: 3, service: 'Selitev' }, ['3', '', '']],
     ['service without a title', { rating: 3, service: { id: 2 } }, ['3', '', '']],
   ])('%s', (_name, review, [rating, description, title]) => {
-    expect([page.rating(review), page.description(review), page.serviceTitle(review)]).toEqual([
-      rating,
-      description,
-      title,
-    ]);
+    const row = reviewRow(review);
+    expect([row.rating, row.description, row.serviceTitle]).toEqual([rating, description, title]);
   });
 });

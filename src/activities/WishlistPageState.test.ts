@@ -1,8 +1,6 @@
-import { WishlistPageState } from './WishlistPageState';
+import { wishlistRow, WishlistPageState } from './WishlistPageState';
 
 describe('wishlist entries', () => {
-  const page = new WishlistPageState([]);
-
   test.each<[string, Record<string, unknown>, [string, string, string, string]]>([
     [
       'a full entry, the picture address unchanged',
@@ -31,17 +29,30 @@ describe('wishlist entries', () => {
     ],
     ['provider without a name', { service: { user: 'x', title: 'T' } }, ['', 'T', '', ' €']],
   ])('%s', (_name, entry, [image, title, provider, price]) => {
-    expect([
-      page.image(entry),
-      page.title(entry),
-      page.provider(entry),
-      page.priceLine(entry),
-    ]).toEqual([image, title, provider, price]);
+    const row = wishlistRow(entry);
+    expect([row.image, row.title, row.provider, row.priceLine]).toEqual([
+      image,
+      title,
+      provider,
+      price,
+    ]);
   });
 
   test('the argument is the list itself; anything else shows the empty state', () => {
-    expect(new WishlistPageState([{ a: 1 }, 2, null]).entries).toEqual([{ a: 1 }]);
-    expect(new WishlistPageState({ data: [{ a: 1 }] }).entries).toEqual([]);
-    expect(new WishlistPageState(undefined).entries).toEqual([]);
+    const titles = (args: unknown) => new WishlistPageState(args).list.items.map((r) => r.title);
+    expect(titles([{ service: { title: 'A' } }, 2, null])).toEqual(['A']);
+    expect(titles({ data: [{ service: { title: 'A' } }] })).toEqual([]);
+    expect(titles(undefined)).toEqual([]);
+  });
+
+  test('rows are keyed by their ids, the same id twice still giving two keys', () => {
+    const keys = new WishlistPageState([
+      { id: 4, service: { id: 90 } },
+      { service_id: 91 },
+      { service: { id: 92 } },
+      { id: 4 },
+      {},
+    ]).list.items.map((row) => row.key);
+    expect(keys).toEqual(['4', '91', '92', '4~2', '#4']);
   });
 });

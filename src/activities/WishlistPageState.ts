@@ -1,6 +1,8 @@
 // The wishlist list shows exactly the entries the account tab loaded. Its readers are its own:
 // the picture address is used as the backend gives it, and a missing service falls back per line.
-import { isJsonObject, jsonTextForm } from '../backend/json';
+import { isJsonObject, isPresent, jsonTextForm, type JsonObject } from '../backend/json';
+import { ListState, rowKeys } from '../screens/ListState';
+import { ScreenState } from '../screens/ScreenState';
 
 export const WISHLIST_TEXTS = {
   title: 'Seznam želja storitev',
@@ -8,54 +10,55 @@ export const WISHLIST_TEXTS = {
   fallbackTitle: 'Storitev',
 } as const;
 
-type Entry = Record<string, unknown>;
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
+/** One line of the list, read once from its entry. */
+export interface WishlistRow {
+  key: string;
+  /** The picture address, unchanged; empty when there is none. */
+  image: string;
+  title: string;
+  /** The provider's name; empty when there is none (the line is then left out). */
+  provider: string;
+  priceLine: string;
 }
 
 /** The route argument: the list of entries; anything else is an empty list. */
-export function wishlistEntries(args: unknown): Entry[] {
+export function wishlistEntries(args: unknown): JsonObject[] {
   return Array.isArray(args) ? args.filter(isJsonObject) : [];
 }
 
-export class WishlistPageState {
-  readonly entries: readonly Entry[];
+function textOrEmpty(value: unknown): string {
+  return isPresent(value) ? jsonTextForm(value) : '';
+}
+
+export function wishlistRow(entry: JsonObject, key = ''): WishlistRow {
+  const service = isJsonObject(entry.service) ? entry.service : undefined;
+  // `service_rate`, else `price`; empty when neither is there.
+  const price = service
+    ? textOrEmpty(isPresent(service.service_rate) ? service.service_rate : service.price)
+    : '';
+  return {
+    key,
+    image: textOrEmpty(service?.image_url),
+    title: service && isPresent(service.title) ? jsonTextForm(service.title) : WISHLIST_TEXTS.fallbackTitle,
+    provider: service && isJsonObject(service.user) ? textOrEmpty(service.user.name) : '',
+    priceLine: `${price} €`,
+  };
+}
+
+/** The entry's own id, else its service's. */
+function entryId(entry: JsonObject): string | undefined {
+  const service = isJsonObject(entry.service) ? entry.service : undefined;
+  const id = [entry.id, entry.service_id, service?.id].find(isPresent);
+  return id === undefined ? undefined : jsonTextForm(id);
+}
+
+export class WishlistPageState extends ScreenState {
+  readonly list = new ListState<WishlistRow>();
 
   constructor(args: unknown) {
-    this.entries = wishlistEntries(args);
-  }
-
-  /** The picture address, unchanged; empty when there is none. */
-  image(entry: Entry): string {
-    const service = entry.service;
-    if (!isJsonObject(service) || !present(service.image_url)) return '';
-    return jsonTextForm(service.image_url);
-  }
-
-  title(entry: Entry): string {
-    const service = entry.service;
-    if (!isJsonObject(service) || !present(service.title)) return WISHLIST_TEXTS.fallbackTitle;
-    return jsonTextForm(service.title);
-  }
-
-  /** The provider's name; empty when there is none (the line is then left out). */
-  provider(entry: Entry): string {
-    const service = entry.service;
-    if (!isJsonObject(service) || !isJsonObject(service.user)) return '';
-    const name = service.user.name;
-    return present(name) ? jsonTextForm(name) : '';
-  }
-
-  /** `service_rate`, else `price`; empty when neither is there. */
-  price(entry: Entry): string {
-    const service = entry.service;
-    if (!isJsonObject(service)) return '';
-    const value = present(service.service_rate) ? service.service_rate : service.price;
-    return present(value) ? jsonTextForm(value) : '';
-  }
-
-  priceLine(entry: Entry): string {
-    return `${this.price(entry)} €`;
+    super();
+    const entries = wishlistEntries(args);
+    const keys = rowKeys(entries, entryId);
+    this.list.show(entries.map((entry, index) => wishlistRow(entry, keys[index])));
   }
 }

@@ -1,11 +1,16 @@
 // Which tab the home shell shows, and how it answers taps and the system back action.
 import { LAUNCH_TAB_BOOKINGS, PrefKeys } from '../backend/preferenceKeys';
 import type { LaunchAddress, PreferenceStore } from '../platform/interfaces';
-import { Observable } from '../platform/Observable';
+import { ScreenState } from '../screens/ScreenState';
+import type { TextTable } from '../translations/textPair';
+import { i18n } from '../translations/i18n';
 
 export const SERVICES_TAB = 0;
 export const BOOKINGS_TAB = 1;
 export const ACCOUNT_TAB = 2;
+
+/** The keys of the tab labels in the translation table, in tab order. */
+export const TAB_LABEL_KEYS = ['services', 'bookings', 'account'] as const;
 
 /** The bookings tab is wanted on a payment return, on request of the launch address, or when the
  * marker left by start-up or the order review says so. Tested in this order. */
@@ -18,9 +23,8 @@ export function wantsBookingsTab(marker: string | undefined, launch: LaunchAddre
   return launch.path.toLowerCase().includes('/bookings');
 }
 
-export class HomeShellState extends Observable {
+export class HomeShellState extends ScreenState<TextTable, HomeShellState> {
   currentTab = SERVICES_TAB;
-  private alive = true;
 
   constructor(
     private readonly prefs: PreferenceStore,
@@ -29,12 +33,21 @@ export class HomeShellState extends Observable {
     super();
   }
 
+  protected override onStart(): void {
+    void this.resolveInitialTab();
+  }
+
+  /** The label of a tab in the app's current language. */
+  tabLabel(index: number): string {
+    return i18n.t(TAB_LABEL_KEYS[index]);
+  }
+
   /** Runs once after the shell is created; the first frame has already shown tab 0. */
   async resolveInitialTab(): Promise<void> {
     await Promise.resolve();
     if (!wantsBookingsTab(this.prefs.getString(PrefKeys.launchTab), this.launch)) return;
     // A shell that has gone leaves the marker for the next one.
-    if (!this.alive) return;
+    if (!this.isAlive) return;
     this.select(BOOKINGS_TAB);
     await this.prefs.remove(PrefKeys.launchTab);
   }
@@ -52,12 +65,7 @@ export class HomeShellState extends Observable {
     return true;
   }
 
-  dispose(): void {
-    this.alive = false;
-  }
-
   private select(index: number): void {
-    this.currentTab = index;
-    this.notify();
+    this.update({ currentTab: index });
   }
 }
