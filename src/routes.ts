@@ -65,7 +65,10 @@ export function pushRoute<N extends AnyRoute>(name: N, ...args: ArgsParam<N>): v
 }
 
 /** Pushes a route and resolves once it has been removed. */
-export function pushRouteAndWait<N extends AnyRoute>(name: N, ...args: ArgsParam<N>): Promise<void> {
+export function pushRouteAndWait<N extends AnyRoute>(
+  name: N,
+  ...args: ArgsParam<N>
+): Promise<void> {
   return services.navigator.pushAndWait(name, args[0]);
 }
 

@@ -1,29 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
-import {
-  Platform,
-  RefreshControl as NativeRefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import type { ComponentProps } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Chip, Text, TouchableRipple } from 'react-native-paper';
 
-import { useObservable } from '../platform/react/useObservable';
 import { useScale } from '../platform/react/scaling';
-import { colors, fontFamilies } from '../ui/theme';
-import { AccountActivityState, type AccountTextKey } from './AccountActivityState';
+import { useScreenState } from '../platform/react/useScreenState';
+import { services } from '../platform/services';
 import { AppBar } from '../ui/AppBar';
+import { RefreshControl } from '../ui/RefreshControl';
+import { SurfaceCard } from '../ui/SurfaceCard';
+import { colors, fontFamilies, textStyles } from '../ui/theme';
+import { useLanguage } from '../ui/useLanguage';
+import { AccountActivityState, type AccountTextKey } from './AccountActivityState';
 import { PasswordChangeDialog } from './PasswordChangeDialog';
-
-// The package ships no types; it has React Native's RefreshControl props and, unlike
-// react-native-web's own, answers a pull in the browser.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { RefreshControl } = require('react-native-web-refresh-control') as {
-  RefreshControl: ComponentType<ComponentProps<typeof NativeRefreshControl>>;
-};
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -61,7 +50,7 @@ function StatTile({ icon, title, value, onPress, testID }: StatTileProps) {
     </View>
   );
   return (
-    <View style={[styles.card, { borderRadius: s(18) }]}>
+    <SurfaceCard style={{ borderRadius: s(18) }}>
       {onPress ? (
         <TouchableRipple
           onPress={onPress}
@@ -76,35 +65,31 @@ function StatTile({ icon, title, value, onPress, testID }: StatTileProps) {
       ) : (
         <View testID={testID}>{body}</View>
       )}
-    </View>
+    </SurfaceCard>
   );
 }
 
 /** The account tab of the home shell, and the route "/account" on its own. */
 export function AccountActivity() {
-  useTranslation();
-  const navigation = useNavigation();
+  useLanguage();
   const { s } = useScale();
-  const [state] = useState(
-    () =>
+  const state = useScreenState(
+    ({ routeKey }) =>
       new AccountActivityState({
         renderPasswordDialog: (dialog) => <PasswordChangeDialog dialog={dialog} />,
+        routeKey,
       }),
   );
-  useObservable(state);
-
-  useEffect(() => {
-    void state.loadAll();
-    return () => state.dispose();
-  }, [state]);
 
   const t = (key: AccountTextKey) => state.text(key);
   const reload = () => void state.loadAll();
-  const canGoBack = navigation.canGoBack();
 
   return (
     <View style={styles.screen} testID="account-screen">
-      <AppBar title={t('title')} onBack={canGoBack ? () => navigation.goBack() : undefined}>
+      <AppBar
+        title={t('title')}
+        onBack={state.canGoBack ? () => services.navigator.back() : undefined}
+      >
         {Platform.OS === 'web' ? (
           // Touch pulls are rare in a desktop browser: the same reload stays one click away.
           <Appbar.Action
@@ -135,7 +120,7 @@ export function AccountActivity() {
           }
           testID="account-list"
         >
-          <View style={[styles.card, styles.profile, { borderRadius: s(18), padding: s(18) }]}>
+          <SurfaceCard style={[styles.profile, { borderRadius: s(18), padding: s(18) }]}>
             <View style={[styles.avatar, { width: s(64), height: s(64), borderRadius: s(32) }]}>
               <MaterialCommunityIcons name="account" size={s(36)} color={colors.white} />
             </View>
@@ -147,7 +132,7 @@ export function AccountActivity() {
                 {state.email}
               </Text>
             </View>
-          </View>
+          </SurfaceCard>
 
           <StatTile
             icon="wallet-outline"
@@ -182,7 +167,7 @@ export function AccountActivity() {
             testID="tile-contact"
           />
 
-          <View style={[styles.card, { borderRadius: s(18), padding: s(16), gap: s(12) }]}>
+          <SurfaceCard style={{ borderRadius: s(18), padding: s(16), gap: s(12) }}>
             <Text style={styles.tileTitle}>{t('changeLanguage')}</Text>
             <View style={[styles.chips, { gap: s(10) }]}>
               {LANGUAGES.map((code) => {
@@ -204,7 +189,7 @@ export function AccountActivity() {
                 );
               })}
             </View>
-          </View>
+          </SurfaceCard>
 
           <Button
             mode="contained"
@@ -227,39 +212,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  card: {
-    backgroundColor: colors.white,
-    shadowColor: '#0A3A68',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 1,
-  },
   profile: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   avatar: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   profileText: { flex: 1, gap: 4 },
-  name: {
-    fontFamily: fontFamilies.extraBold,
-    fontWeight: '800',
-    fontSize: 20,
-    color: colors.headline,
-  },
-  email: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.small },
+  name: { ...textStyles.titleStrong, fontSize: 20 },
+  email: { ...textStyles.bodyMedium, color: colors.small },
   tileRow: { flexDirection: 'row', alignItems: 'center' },
   badge: { backgroundColor: BADGE_COLOR, alignItems: 'center', justifyContent: 'center' },
-  tileTitle: {
-    flex: 1,
-    fontFamily: fontFamilies.bold,
-    fontWeight: '700',
-    fontSize: 16,
-    color: colors.headline,
-  },
-  tileValue: {
-    fontFamily: fontFamilies.extraBold,
-    fontWeight: '800',
-    fontSize: 18,
-    color: colors.headline,
-  },
+  tileTitle: { ...textStyles.titleMedium, flex: 1 },
+  tileValue: textStyles.titleStrongLarge,
   chips: { flexDirection: 'row' },
   chip: { backgroundColor: BADGE_COLOR, borderRadius: 20 },
   chipSelected: { backgroundColor: colors.primary },

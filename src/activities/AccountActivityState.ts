@@ -1,6 +1,6 @@
 // The account tab: profile, wallet, wishlist and reviews loaded one after another, and the tile
 // actions. Its readers are its own; the wishlist and reviews lists read the same entries differently.
-import { isJsonObject, isPresent, jsonTextForm } from '../backend/json';
+import { isJsonObject, isPresent, jsonTextForm, type JsonObject } from '../backend/json';
 import { uiLanguage } from '../backend/language';
 import { PrefKeys } from '../backend/preferenceKeys';
 import { sendRequest } from '../backend/request';
@@ -11,8 +11,6 @@ import { pushRoute, pushRouteAndWait, replaceAllRoutes, Routes, Screens } from '
 import { ScreenState } from '../screens/ScreenState';
 import { setLanguage } from '../translations/i18n';
 import { PasswordChangeState } from './PasswordChangeState';
-
-export type JsonObject = Record<string, unknown>;
 
 export const ACCOUNT_ENDPOINTS = {
   profile: '/api/account/self',
@@ -96,6 +94,8 @@ export function balanceText(balance: number): string {
 export interface AccountActivityOptions {
   /** Draws the password dialog's content for the dialog host; the view supplies it. */
   renderPasswordDialog: (dialog: PasswordChangeState) => unknown;
+  /** The route the screen is drawn on: the home shell's for the tab, its own for "/account". */
+  routeKey?: string;
 }
 
 export class AccountActivityState extends ScreenState<typeof ACCOUNT_TEXTS, AccountActivityState> {
@@ -130,6 +130,12 @@ export class AccountActivityState extends ScreenState<typeof ACCOUNT_TEXTS, Acco
 
   get balanceText(): string {
     return balanceText(this.balance);
+  }
+
+  /** Whether a screen lies beneath, so the bar offers the way back ("/account" pushed on top). */
+  get canGoBack(): boolean {
+    const key = this.options.routeKey;
+    return key !== undefined && services.navigator.routeBelow(key) !== undefined;
   }
 
   /** Loads the four sources one after another and replaces the four values together. */

@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { useObservable } from '../platform/react/useObservable';
 import { useRouteArgs } from '../platform/react/useRouteArgs';
 import { useScale } from '../platform/react/scaling';
+import { useScreenState } from '../platform/react/useScreenState';
 import { SurfaceCard } from '../ui/SurfaceCard';
-import { colors, fontFamilies } from '../ui/theme';
+import { colors, fontFamilies, textStyles } from '../ui/theme';
 import { BackScreen } from '../ui/BackScreen';
 import { OutlinedTextField } from '../ui/OutlinedTextField';
 import { ContactPageState, contactIsSl, type ContactField } from './ContactPageState';
@@ -26,9 +25,7 @@ const FIELDS: readonly {
 export function ContactPage() {
   const args = useRouteArgs();
   const { s } = useScale();
-  const [state] = useState(() => new ContactPageState(contactIsSl(args)));
-  useObservable(state);
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useScreenState(() => new ContactPageState(contactIsSl(args)));
 
   return (
     <BackScreen
@@ -90,13 +87,8 @@ export function ContactPage() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  heading: {
-    fontFamily: fontFamilies.extraBold,
-    fontWeight: '800',
-    fontSize: 18,
-    color: colors.headline,
-  },
-  note: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.small },
+  heading: textStyles.titleStrongLarge,
+  note: { ...textStyles.bodyMedium, color: colors.small },
   topIcon: { alignSelf: 'flex-start' },
   multilineContent: { paddingTop: 14, textAlignVertical: 'top' },
   send: { borderRadius: 14, marginTop: 4 },

@@ -1,26 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, TextInput } from 'react-native-paper';
 
-import { services } from '../platform/services';
 import { useScale } from '../platform/react/scaling';
-import { useObservable } from '../platform/react/useObservable';
+import { useScreenState } from '../platform/react/useScreenState';
+import { services } from '../platform/services';
+import { AppBar } from '../ui/AppBar';
+import { OutlinedTextField } from '../ui/OutlinedTextField';
 import { SpinnerButton } from '../ui/SpinnerButton';
-import { appBar, colors, fontFamilies, textField } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { ForgotPasswordActivityState, ForgotPasswordTexts } from './ForgotPasswordActivityState';
-import { useRouteBelow } from './useRouteBelow';
 
 /** "/forgot-password": asks the backend to send reset instructions. Slovenian in both languages. */
 export function ForgotPasswordActivity() {
   const { s, fs } = useScale();
-  const navigation = useNavigation();
-  const routeBelow = useRouteBelow();
-  const [state] = useState(() => new ForgotPasswordActivityState(routeBelow));
-  useObservable(state);
-
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useScreenState(({ routeKey }) => new ForgotPasswordActivityState(routeKey));
+  const canGoBack = state.hasRouteBelow;
 
   const submit = () => {
     Keyboard.dismiss();
@@ -30,23 +24,13 @@ export function ForgotPasswordActivity() {
   return (
     <View style={styles.screen} testID="forgot-password-screen">
       <StatusBar style="light" />
-      <Appbar.Header style={[styles.appBar, { height: s(appBar.height) }]}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            color={appBar.foreground}
-            onPress={() => services.navigator.back()}
-            testID="forgot-password-back"
-          />
-        ) : null}
-        <Appbar.Content
-          title={ForgotPasswordTexts.appBarTitle}
-          color={appBar.foreground}
-          titleStyle={[styles.title, { fontSize: fs(20) }]}
-        />
-      </Appbar.Header>
+      <AppBar
+        title={ForgotPasswordTexts.appBarTitle}
+        onBack={canGoBack ? () => services.navigator.back() : undefined}
+        backTestID="forgot-password-back"
+      />
       <ScrollView contentContainerStyle={{ padding: s(20) }} keyboardShouldPersistTaps="handled">
-        <TextInput
-          mode="outlined"
+        <OutlinedTextField
           label={ForgotPasswordTexts.emailLabel}
           value={state.email}
           onChangeText={(value) => state.setEmail(value)}
@@ -56,11 +40,8 @@ export function ForgotPasswordActivity() {
           autoComplete="email"
           returnKeyType="send"
           onSubmitEditing={submit}
-          outlineColor={textField.outlineColor}
-          activeOutlineColor={textField.focusedOutlineColor}
           textColor={colors.body}
-          theme={{ roundness: s(textField.outlineRadius) }}
-          style={[styles.field, { fontSize: fs(16), marginBottom: s(20) }]}
+          style={{ fontSize: fs(16), marginBottom: s(20) }}
           testID="forgot-password-email"
         />
         <SpinnerButton
@@ -80,7 +61,4 @@ export function ForgotPasswordActivity() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  appBar: { backgroundColor: appBar.backgroundColor },
-  title: { fontFamily: fontFamilies.bold, fontWeight: '700' },
-  field: { backgroundColor: textField.backgroundColor },
 });

@@ -29,7 +29,10 @@ function answerMessage(answer: unknown): string | undefined {
   return message === undefined || message === null ? undefined : jsonTextForm(message);
 }
 
-export class ForgotPasswordActivityState extends ScreenState<TextTable, ForgotPasswordActivityState> {
+export class ForgotPasswordActivityState extends ScreenState<
+  TextTable,
+  ForgotPasswordActivityState
+> {
   email = '';
   loading = false;
 
@@ -69,10 +72,16 @@ export class ForgotPasswordActivityState extends ScreenState<TextTable, ForgotPa
     this.update({ loading: false });
   }
 
+  /** Whether a screen lies beneath (the sign-in screen that opened this one). */
+  get hasRouteBelow(): boolean {
+    return (
+      this.routeKey !== undefined && services.navigator.routeBelow(this.routeKey) !== undefined
+    );
+  }
+
   /** Back to the screen beneath; a reset screen opened on its own leads to the sign-in. */
   private close(): void {
-    const below = this.routeKey === undefined ? undefined : services.navigator.routeBelow(this.routeKey);
-    if (below !== undefined) services.navigator.back();
+    if (this.hasRouteBelow) services.navigator.back();
     else replaceAllRoutes(Routes.login);
   }
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Easing,
@@ -12,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useScale } from '../platform/react/scaling';
-import { useObservable } from '../platform/react/useObservable';
+import { useScreenState } from '../platform/react/useScreenState';
 import { AppLogo } from '../ui/AppLogo';
 import { BrandCard } from '../ui/BrandCard';
 import { BrandFormScreen } from '../ui/BrandFormScreen';
@@ -23,6 +22,7 @@ import { BrandTopRow } from '../ui/BrandTopRow';
 import { GlowCircle } from '../ui/GlowCircle';
 import { PasswordField } from '../ui/PasswordField';
 import { colors, fontFamilies } from '../ui/theme';
+import { useLanguage } from '../ui/useLanguage';
 import { LoginActivityState } from './LoginActivityState';
 
 const ENTRANCE_MS = 700;
@@ -56,14 +56,11 @@ function useEntrance() {
 
 /** "/login": the sign-in screen. */
 export function LoginActivity() {
-  useTranslation();
+  useLanguage();
   const { s, fs } = useScale();
-  const [state] = useState(() => new LoginActivityState());
-  useObservable(state);
+  const state = useScreenState(() => new LoginActivityState());
   const entrance = useEntrance();
   const passwordRef = useRef<NativeTextInput>(null);
-
-  useEffect(() => () => state.dispose(), [state]);
 
   const submit = () => {
     Keyboard.dismiss();

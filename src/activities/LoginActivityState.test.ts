@@ -3,13 +3,9 @@ import type { FakeReply } from '../platform/testing/FakeTransport';
 import { heldReply } from '../testing/heldReply';
 import { servicesForEachTest } from '../testing/servicesForEachTest';
 import { i18n, setLanguage } from '../translations/i18n';
-import {
-  extractRole,
-  extractToken,
-  extractUser,
-  LoginActivityState,
-  type JsonObject,
-} from './LoginActivityState';
+import type { JsonObject } from '../backend/json';
+import { extractRole, extractToken, extractUser } from '../backend/session';
+import { LoginActivityState } from './LoginActivityState';
 import { TEST_BACKEND_ORIGIN as ORIGIN } from '../testing/jestBackendOrigin';
 
 const t = servicesForEachTest({ initialRoute: '/login' });

@@ -1,25 +1,17 @@
 // Sign-in: three backend endpoints tried in turn, several answer shapes accepted, the result kept
 // in the preference store and the whole stack replaced by the home shell.
 import { uiLanguage } from '../backend/language';
-import { PrefKeys } from '../backend/preferenceKeys';
 import { isJsonObject } from '../backend/json';
+import { PrefKeys } from '../backend/preferenceKeys';
 import { isSuccess } from '../backend/responses';
 import { sendRequest, type RequestResult } from '../backend/request';
-import {
-  readSignInAnswer,
-  storeSignIn,
-  type JsonObject,
-  type SignInResult,
-} from '../backend/session';
+import { readSignInAnswer, storeSignIn, type SignInResult } from '../backend/session';
 import { SIGN_IN_TIMEOUT_MS } from '../platform/interfaces';
 import { services } from '../platform/services';
 import { pushRoute, replaceAllRoutes, Routes } from '../routes';
 import { ScreenState } from '../screens/ScreenState';
 import { APP_NAME } from '../translations/appName';
 import { setLanguage as switchLookup } from '../translations/i18n';
-
-export { extractRole, extractToken, extractUser } from '../backend/session';
-export type { JsonObject } from '../backend/session';
 
 export const LOGIN_ENDPOINTS = ['/api/login', '/api/mobile/login', '/api/auth/login'] as const;
 

@@ -1,10 +1,10 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { useObservable } from '../platform/react/useObservable';
 import { colors, textStyles } from '../ui/theme';
 import { OutlinedTextField } from '../ui/OutlinedTextField';
+import { useLanguage } from '../ui/useLanguage';
 import type { PasswordChangeState, PasswordField } from './PasswordChangeState';
 
 const FIELDS: readonly { field: PasswordField; label: 'current' | 'next' | 'confirm' }[] = [
@@ -15,7 +15,7 @@ const FIELDS: readonly { field: PasswordField; label: 'current' | 'next' | 'conf
 
 /** The content of the password dialog; the dialog host draws the frame around it. */
 export function PasswordChangeDialog({ dialog }: { dialog: PasswordChangeState }) {
-  useTranslation();
+  useLanguage();
   useObservable(dialog);
   return (
     <View testID="password-dialog">

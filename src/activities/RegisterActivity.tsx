@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useScale } from '../platform/react/scaling';
-import { useObservable } from '../platform/react/useObservable';
+import { useScreenState } from '../platform/react/useScreenState';
 import { AppLogo } from '../ui/AppLogo';
 import { BrandCard } from '../ui/BrandCard';
 import { BrandFormScreen } from '../ui/BrandFormScreen';
@@ -13,7 +11,7 @@ import { BrandSubmitButton } from '../ui/BrandSubmitButton';
 import { BrandTextField } from '../ui/BrandTextField';
 import { BrandTopRow } from '../ui/BrandTopRow';
 import { PasswordField } from '../ui/PasswordField';
-import { useRouteBelow } from './useRouteBelow';
+import { useLanguage } from '../ui/useLanguage';
 import { RegisterActivityState, type RegisterField } from './RegisterActivityState';
 
 interface FieldSpec {
@@ -50,13 +48,9 @@ const FIELDS: readonly FieldSpec[] = [
 
 /** "/register": the registration form. */
 export function RegisterActivity() {
-  useTranslation();
+  useLanguage();
   const { s } = useScale();
-  const routeBelow = useRouteBelow();
-  const [state] = useState(() => new RegisterActivityState(routeBelow));
-  useObservable(state);
-
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useScreenState(({ routeKey }) => new RegisterActivityState(routeKey));
 
   const submit = () => {
     Keyboard.dismiss();

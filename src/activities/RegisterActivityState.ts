@@ -90,7 +90,10 @@ export function readRegisterAnswer(status: number, body: unknown): RegisterOutco
   return { kind: 'failed', message: registrationErrorMessage(body) };
 }
 
-export class RegisterActivityState extends ScreenState<typeof RegisterTexts, RegisterActivityState> {
+export class RegisterActivityState extends ScreenState<
+  typeof RegisterTexts,
+  RegisterActivityState
+> {
   name = '';
   email = '';
   phone = '';

@@ -1,15 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useRouteArgs } from '../platform/react/useRouteArgs';
 import { useScale } from '../platform/react/scaling';
-import { EmptyState } from '../ui/EmptyState';
+import { useObservable } from '../platform/react/useObservable';
+import { useRouteArgs } from '../platform/react/useRouteArgs';
+import { useScreenState } from '../platform/react/useScreenState';
+import { ListScreen } from '../ui/ListScreen';
 import { SurfaceCard } from '../ui/SurfaceCard';
-import { colors, fontFamilies } from '../ui/theme';
-import { BackScreen } from '../ui/BackScreen';
+import { colors, textStyles } from '../ui/theme';
 import { WISHLIST_TEXTS, WishlistPageState } from './WishlistPageState';
 
 const PLACEHOLDER_COLOR = '#F0F3F8';
@@ -40,42 +41,33 @@ function Picture({ url, size }: { url: string; size: number }) {
 export function WishlistPage() {
   const args = useRouteArgs();
   const { s } = useScale();
-  const [state] = useState(() => new WishlistPageState(args));
+  const state = useScreenState(() => new WishlistPageState(args));
+  useObservable(state.list);
 
   return (
-    <BackScreen title={WISHLIST_TEXTS.title} backLabel="Nazaj" testID="wishlist-screen">
-      {state.entries.length === 0 ? (
-        <EmptyState text={WISHLIST_TEXTS.empty} />
-      ) : (
-        <FlatList
-          data={state.entries}
-          keyExtractor={(_entry, index) => String(index)}
-          contentContainerStyle={{ padding: 16, gap: 12 }}
-          renderItem={({ item }) => {
-            const provider = state.provider(item);
-            return (
-              <SurfaceCard
-                style={[styles.card, { padding: 14, gap: s(14) }]}
-                testID="wishlist-card"
-              >
-                <Picture url={state.image(item)} size={88} />
-                <View style={styles.texts}>
-                  <Text style={styles.title} numberOfLines={2}>
-                    {state.title(item)}
-                  </Text>
-                  {provider ? (
-                    <Text style={styles.provider} numberOfLines={1}>
-                      {provider}
-                    </Text>
-                  ) : null}
-                  <Text style={styles.price}>{state.priceLine(item)}</Text>
-                </View>
-              </SurfaceCard>
-            );
-          }}
-        />
+    <ListScreen
+      title={WISHLIST_TEXTS.title}
+      texts={{ empty: WISHLIST_TEXTS.empty, back: 'Nazaj' }}
+      testID="wishlist-screen"
+      items={state.list.items}
+      keyOf={(row) => row.key}
+      renderItem={(row) => (
+        <SurfaceCard style={[styles.card, { padding: 14, gap: s(14) }]} testID="wishlist-card">
+          <Picture url={row.image} size={88} />
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={2}>
+              {row.title}
+            </Text>
+            {row.provider ? (
+              <Text style={styles.provider} numberOfLines={1}>
+                {row.provider}
+              </Text>
+            ) : null}
+            <Text style={styles.price}>{row.priceLine}</Text>
+          </View>
+        </SurfaceCard>
       )}
-    </BackScreen>
+    />
   );
 }
 
@@ -87,17 +79,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 4 },
-  title: {
-    fontFamily: fontFamilies.extraBold,
-    fontWeight: '800',
-    fontSize: 16,
-    color: colors.headline,
-  },
-  provider: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.small },
-  price: {
-    fontFamily: fontFamilies.extraBold,
-    fontWeight: '800',
-    fontSize: 16,
-    color: colors.primary,
-  },
+  title: textStyles.titleStrong,
+  provider: { ...textStyles.bodyMedium, color: colors.small },
+  price: { ...textStyles.titleStrong, color: colors.primary },
 });

@@ -39,7 +39,10 @@ export function wishlistRow(entry: JsonObject, key = ''): WishlistRow {
   return {
     key,
     image: textOrEmpty(service?.image_url),
-    title: service && isPresent(service.title) ? jsonTextForm(service.title) : WISHLIST_TEXTS.fallbackTitle,
+    title:
+      service && isPresent(service.title)
+        ? jsonTextForm(service.title)
+        : WISHLIST_TEXTS.fallbackTitle,
     provider: service && isJsonObject(service.user) ? textOrEmpty(service.user.name) : '',
     priceLine: `${price} €`,
   };

@@ -4,7 +4,15 @@ import { clearSignIn, SIGN_IN_TOKEN_KEYS, SIGN_OUT_KEYS, storeSignIn, TOKEN_KEYS
 
 test('the token keys, which the phone keeps in its secure store, are exactly these seven', () => {
   expect([...TOKEN_KEYS].sort()).toEqual(
-    ['access_token', 'api_token', 'auth', 'auth_token', 'bearer_token', 'token', 'user_token'].sort(),
+    [
+      'access_token',
+      'api_token',
+      'auth',
+      'auth_token',
+      'bearer_token',
+      'token',
+      'user_token',
+    ].sort(),
   );
 });
 

@@ -2,10 +2,8 @@
 // writes, and what sign-out removes. Sign-in, registration, the account tab and the phone's secure
 // store all read these lists from here.
 import type { PreferenceStore } from '../platform/interfaces';
-import { isJsonObject } from './json';
+import { isJsonObject, type JsonObject } from './json';
 import { PrefKeys, type PrefKey } from './preferenceKeys';
-
-export type JsonObject = Record<string, unknown>;
 
 /** Every key that may hold a sign-in token; on the phone they live in the secure store. */
 export const TOKEN_KEYS: readonly PrefKey[] = [

@@ -1,22 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AccountActivity } from '../activities/AccountActivity';
 import { services } from '../platform/services';
-import { useObservable } from '../platform/react/useObservable';
+import { useScreenState } from '../platform/react/useScreenState';
 import { WebTabHistory } from '../platform/webTabHistory';
 import { colors } from '../ui/theme';
+import { useLanguage } from '../ui/useLanguage';
 import { BookingsPage } from './BookingsPage';
 import { HomeShellState } from './HomeShellState';
 import { ServicesPage } from './ServicesPage';
 
 interface TabRoute {
   key: string;
-  labelKey: 'services' | 'bookings' | 'account';
   focusedIcon: string;
   unfocusedIcon: string;
   screen: ComponentType;
@@ -25,21 +24,18 @@ interface TabRoute {
 const tabs: readonly TabRoute[] = [
   {
     key: 'services',
-    labelKey: 'services',
     focusedIcon: 'home',
     unfocusedIcon: 'home-outline',
     screen: ServicesPage,
   },
   {
     key: 'bookings',
-    labelKey: 'bookings',
     focusedIcon: 'calendar-month',
     unfocusedIcon: 'calendar-month-outline',
     screen: BookingsPage,
   },
   {
     key: 'account',
-    labelKey: 'account',
     focusedIcon: 'account',
     unfocusedIcon: 'account-outline',
     screen: AccountActivity,
@@ -74,14 +70,8 @@ function useWebTabHistory(state: HomeShellState) {
 
 /** The signed-in user's shell: three tabs, all created at once and kept alive. */
 export function HomeActivity() {
-  const { t } = useTranslation();
-  const [state] = useState(() => new HomeShellState(services.prefs, services.launch));
-  useObservable(state);
-
-  useEffect(() => {
-    void state.resolveInitialTab();
-    return () => state.dispose();
-  }, [state]);
+  useLanguage();
+  const state = useScreenState(() => new HomeShellState(services.prefs, services.launch));
 
   useFocusEffect(
     useCallback(() => {
@@ -97,9 +87,9 @@ export function HomeActivity() {
 
   const navigationState = {
     index: state.currentTab,
-    routes: tabs.map((tab) => ({
+    routes: tabs.map((tab, index) => ({
       key: tab.key,
-      title: t(tab.labelKey),
+      title: state.tabLabel(index),
       focusedIcon: tab.focusedIcon,
       unfocusedIcon: tab.unfocusedIcon,
     })),

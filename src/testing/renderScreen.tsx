@@ -1,9 +1,9 @@
-// Renders one screen the way the app does: theme, translations, a navigation stack and the
-// app-level dialog and snack-bar hosts. The screen is the stack's only route unless told otherwise.
+// Renders one screen the way a development build does: under StrictMode, with theme, translations,
+// a navigation stack and the app-level dialog and snack-bar hosts. The screen is the stack's only route unless told otherwise.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { StrictMode, type ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { DialogHostView } from '../helpers/DialogHostView';
 import { dialogAwareScreenListeners, ReactNavigator } from '../platform/react/ReactNavigator';
 import { installServices, services } from '../platform/services';
 import { SnackBarHost } from '../platform/SnackBarHost';
+import { SystemClock } from '../platform/SystemClock';
 import { SnackBarHostView } from '../ui/SnackBarHostView';
 import { i18n } from '../translations/i18n';
 import { paperTheme } from '../ui/theme';
@@ -43,36 +44,40 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
     routeNames: Object.keys(screens),
     fallbackRoute: name,
   });
-  installServices({ navigator, dialogs, snackBar });
+  // The app's own clock: view tests run on real timers, as the app does.
+  installServices({ navigator, dialogs, snackBar, clock: new SystemClock() });
   services.registry.setCurrentRouteProvider(() => navigator.currentRoute()?.key);
   const initialState = {
     index: 0,
     routes: [{ name, params: navigator.paramsFor(options.args) }],
   };
+  // StrictMode runs every effect twice, as development builds do: a screen must survive it.
   const result = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <I18nextProvider i18n={i18n}>
-        <PaperProvider theme={paperTheme}>
-          <NavigationContainer
-            ref={navigator.ref}
-            initialState={initialState}
-            onReady={() => navigator.onReady()}
-            onStateChange={(state) => navigator.onStateChange(state)}
-          >
-            <Stack.Navigator
-              screenOptions={{ headerShown: false, animation: 'none' }}
-              screenListeners={dialogAwareScreenListeners(dialogs)}
+    <StrictMode>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <I18nextProvider i18n={i18n}>
+          <PaperProvider theme={paperTheme}>
+            <NavigationContainer
+              ref={navigator.ref}
+              initialState={initialState}
+              onReady={() => navigator.onReady()}
+              onStateChange={(state) => navigator.onStateChange(state)}
             >
-              {Object.entries(screens).map(([screenName, component]) => (
-                <Stack.Screen key={screenName} name={screenName} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHostView host={dialogs} />
-          <SnackBarHostView host={snackBar} />
-        </PaperProvider>
-      </I18nextProvider>
-    </SafeAreaProvider>,
+              <Stack.Navigator
+                screenOptions={{ headerShown: false, animation: 'none' }}
+                screenListeners={dialogAwareScreenListeners(dialogs)}
+              >
+                {Object.entries(screens).map(([screenName, component]) => (
+                  <Stack.Screen key={screenName} name={screenName} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHostView host={dialogs} />
+            <SnackBarHostView host={snackBar} />
+          </PaperProvider>
+        </I18nextProvider>
+      </SafeAreaProvider>
+    </StrictMode>,
   );
   return { ...result, navigator, dialogs, snackBar };
 }

@@ -9,12 +9,13 @@ export interface AppBarProps {
   /** Shows a back arrow that runs this. */
   onBack?: () => void;
   backLabel?: string;
+  backTestID?: string;
   /** Actions at the end of the bar. */
   children?: ReactNode;
 }
 
-/** The bar of the account screens: brand colour, white title, an optional back arrow. */
-export function AppBar({ title, onBack, backLabel, children }: AppBarProps) {
+/** The app bar of the inner screens: brand colour, white title, an optional back arrow. */
+export function AppBar({ title, onBack, backLabel, backTestID, children }: AppBarProps) {
   return (
     <Appbar.Header mode="small" style={styles.bar} elevated={false} testID="app-bar">
       {onBack ? (
@@ -22,7 +23,7 @@ export function AppBar({ title, onBack, backLabel, children }: AppBarProps) {
           onPress={onBack}
           color={appBar.foreground}
           accessibilityLabel={backLabel}
-          testID="app-bar-back"
+          testID={backTestID ?? 'app-bar-back'}
         />
       ) : null}
       <Appbar.Content

@@ -13,7 +13,7 @@ export interface BackScreenProps {
   children: ReactNode;
 }
 
-/** A screen opened from the account tab: the account bar with its back arrow over the content. */
+/** A screen pushed over another: the app bar with its back arrow over the content. */
 export function BackScreen({ title, backLabel, testID, children }: BackScreenProps) {
   return (
     <View style={styles.screen} testID={testID}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from './theme';
+import { cardShadow, colors } from './theme';
 
 export interface SurfaceCardProps {
   /** Padding, gaps and direction, which differ by card. */
@@ -23,10 +23,6 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: 18,
-    shadowColor: '#0A3A68',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 1,
+    ...cardShadow,
   },
 });

@@ -40,12 +40,24 @@ export const textStyles = {
   headlineLarge: style(34, fontFamilies.extraBold, colors.headline, '800'),
   headlineMedium: style(28, fontFamilies.extraBold, colors.headline, '800'),
   headlineSmall: style(22, fontFamilies.extraBold, colors.headline, '800'),
+  /** Names and figures that stand out: a card's title, a price, a count. */
+  titleStrongLarge: style(18, fontFamilies.extraBold, colors.headline, '800'),
+  titleStrong: style(16, fontFamilies.extraBold, colors.headline, '800'),
   titleLarge: style(18, fontFamilies.bold, colors.headline, '700'),
   titleMedium: style(16, fontFamilies.bold, colors.headline, '700'),
   titleSmall: style(14, fontFamilies.bold, colors.headline, '700'),
   bodyLarge: style(16, fontFamilies.regular, colors.body, '400'),
   bodyMedium: style(14, fontFamilies.regular, colors.body, '400'),
   bodySmall: style(12, fontFamilies.regular, colors.small, '400'),
+} as const;
+
+/** The faint brand-blue shadow that lifts a white card off the light background. */
+export const cardShadow = {
+  shadowColor: colors.primary,
+  shadowOpacity: 0.06,
+  shadowRadius: 10,
+  shadowOffset: { width: 0, height: 3 },
+  elevation: 1,
 } as const;
 
 export const appBar = {

@@ -95,7 +95,9 @@ test('the first run after an install clears tokens left in the keychain', async 
 
   // The next start keeps what this run signs in with.
   secure.set('token', 'new');
-  await expect(nativePreferenceBackend(SECURE_KEYS).loadAll()).resolves.toMatchObject({ token: 'new' });
+  await expect(nativePreferenceBackend(SECURE_KEYS).loadAll()).resolves.toMatchObject({
+    token: 'new',
+  });
 });
 
 test('when clearing fails the old tokens are not used and the clearing is retried', async () => {

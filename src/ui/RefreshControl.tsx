@@ -1,0 +1,12 @@
+import type { ComponentProps, ComponentType } from 'react';
+import type { RefreshControl as NativeRefreshControl } from 'react-native';
+
+// The package ships no types; it has React Native's RefreshControl props and, unlike
+// react-native-web's own, answers a pull in the browser.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const webAware = require('react-native-web-refresh-control') as {
+  RefreshControl: ComponentType<ComponentProps<typeof NativeRefreshControl>>;
+};
+
+/** Pull-to-refresh on the phone and, for a touch pull, in the browser. */
+export const RefreshControl = webAware.RefreshControl;
