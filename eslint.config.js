@@ -2,6 +2,63 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Package roots that drag whole libraries (every icon font, every date locale) into the web bundle.
+const wholeLibraryImports = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import the one icon set: '@expo/vector-icons/MaterialCommunityIcons'.",
+  },
+  { name: 'date-fns', message: "Import by subpath, e.g. 'date-fns/format'." },
+  {
+    name: '@expo-google-fonts/dm-sans',
+    message: 'Import each weight from its subpath.',
+  },
+];
+
+// The core: records, clients, shared state, request conventions, texts, the platform's ports and
+// every screen's state. It runs under plain Node, so it knows no toolkit and draws nothing.
+const coreFiles = [
+  'src/models/**',
+  'src/api/**',
+  'src/backend/**',
+  'src/controllers/**',
+  'src/services/**',
+  'src/translations/**',
+  'src/screens/**',
+  'src/platform/*.ts',
+  'src/platform/testing/**',
+  'src/activities/*State.ts',
+  'src/pages/*State.ts',
+  'src/routes.ts',
+  'src/StartupDecision.ts',
+  'src/AppBinding.ts',
+  'src/helpers/RouteConfig.ts',
+  'src/helpers/routeArgs.ts',
+];
+
+const toolkitPackages = {
+  group: [
+    'react',
+    'react/*',
+    'react-*',
+    'react-native',
+    'react-native/*',
+    'react-native-*',
+    '@react-native/*',
+    '@react-native-*/*',
+    '@react-navigation/*',
+    'expo',
+    'expo/*',
+    'expo-*',
+    '@expo/*',
+    '@expo-google-fonts/*',
+  ],
+  message: 'The core runs under plain Node: reach the device through src/platform/services.',
+};
+
+// Where the views live: a core file that imports one of these draws something.
+const viewModules = ['src/**/*.tsx', 'src/ui/**', 'src/platform/react/**'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -9,23 +66,47 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // Package roots that drag whole libraries (every icon font, every date locale) into the
-      // web bundle.
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { paths: wholeLibraryImports }],
+    },
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
         'error',
         {
-          paths: [
+          zones: [
             {
-              name: '@expo/vector-icons',
-              message: "Import the one icon set: '@expo/vector-icons/MaterialCommunityIcons'.",
+              // The platform is the bottom room: its ports and its React side know nothing of
+              // the app above them.
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'The platform does not import the app: hand it what it needs instead.',
             },
-            { name: 'date-fns', message: "Import by subpath, e.g. 'date-fns/format'." },
             {
-              name: '@expo-google-fonts/dm-sans',
-              message: 'Import each weight from its subpath.',
+              target: coreFiles.map((glob) => `./${glob}`),
+              from: viewModules.map((glob) => `./${glob}`),
+              message: 'The core draws nothing: a view may use the core, not the other way round.',
+            },
+            {
+              target: './src/ui',
+              from: ['./src/activities', './src/pages', './src/helpers'],
+              message: 'Shared view pieces do not know the screens that use them.',
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: coreFiles,
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: wholeLibraryImports, patterns: [toolkitPackages] },
       ],
     },
   },

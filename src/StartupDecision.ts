@@ -4,9 +4,11 @@
 import { LAUNCH_TAB_BOOKINGS, PrefKeys } from './backend/preferenceKeys';
 import { lookupToken, type PrefsReader } from './backend/tokenLookup';
 import type { LaunchAddress, PreferenceStore } from './platform/interfaces';
+import { Routes } from './routes';
 import { DEFAULT_LANGUAGE } from './translations/i18n';
 
-export type StartupRoute = '/login' | '/home' | '/booking_detail';
+/** The routes the app can start on. */
+export type StartupRoute = typeof Routes.login | typeof Routes.home | typeof Routes.bookingDetail;
 
 export interface StartupDecision {
   initialLocale: string;
@@ -44,10 +46,14 @@ export function decideStartup(prefs: PrefsReader, launch: LaunchAddress): Startu
   const writeLaunchMarker =
     paymentReturn ||
     (launch.query.tab ?? '').toLowerCase() === LAUNCH_TAB_BOOKINGS ||
-    launchPath === '/bookings';
+    launchPath === Routes.bookings;
 
   const initialRoute: StartupRoute =
-    token.trim() === '' ? '/login' : launchPath === '/booking_detail' ? '/booking_detail' : '/home';
+    token.trim() === ''
+      ? Routes.login
+      : launchPath === Routes.bookingDetail
+        ? Routes.bookingDetail
+        : Routes.home;
 
   return { initialLocale, initialRoute, writeLaunchMarker, launchPath, paymentReturn };
 }

@@ -1,10 +1,9 @@
-import { SIGN_IN_TOKEN_KEYS } from '../backend/session';
 import type { FakeReply } from '../platform/testing/FakeTransport';
 import { heldReply } from '../testing/heldReply';
 import { servicesForEachTest } from '../testing/servicesForEachTest';
 import { i18n, setLanguage } from '../translations/i18n';
 import type { JsonObject } from '../backend/json';
-import { extractRole, extractToken, extractUser } from '../backend/session';
+import { extractRole, extractToken, extractUser, SIGN_IN_TOKEN_KEYS } from '../backend/session';
 import { LoginActivityState } from './LoginActivityState';
 import { TEST_BACKEND_ORIGIN as ORIGIN } from '../testing/jestBackendOrigin';
 
