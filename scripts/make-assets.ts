@@ -3,114 +3,139 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { gif, jpeg, png } from './assets/encode';
-import { text, textWidth, type TextStyle } from './assets/glyphs';
+import { gif, inkBox, jpeg, opaquePng, png, render } from './assets/encode';
 import { CATEGORY_PICTURES } from './assets/illustrations';
 import { mark } from './assets/mark';
 import { AMBER, BLUE, PAGE, WHITE } from './assets/palette';
-import { Canvas, circle, hex, mix, radial, roundRect, union, type RGBA } from './assets/raster';
+import { circle, el, rect, svg } from './assets/svg';
 
-const OUT = join(__dirname, '..', 'assets', 'images');
+const WORDS = ['DIDODI', 'ZODORUV'] as const;
+const TRACKING = 0.07; // em
 
-const WORD_TOP = 'DIDODI';
-const WORD_BOTTOM = 'ZODORUV';
+const word = (text: string, x: number, y: number, size: number) =>
+  el(
+    'text',
+    {
+      x,
+      y,
+      'font-family': 'DM Sans',
+      'font-weight': 800,
+      'font-size': size,
+      'letter-spacing': size * TRACKING,
+      fill: WHITE,
+    },
+    text,
+  );
 
 /**
- * The two-line wordmark fitted to `width` with its top-left at (x, y); the shorter first line
- * is either flush left (beside the mark) or centred (under it).
+ * The two-line wordmark whose longer line is `width` wide, with the top-left of its ink at
+ * (x, y). The shorter first line is flush left (beside the mark) or centred (under it). Only
+ * the font knows how wide the letters are, so each line is measured at a probe size first.
  */
 function wordmark(x: number, y: number, width: number, centred = false) {
-  const probe: TextStyle = { size: 1, weight: 0.17, tracking: 0.13 };
-  const size = width / textWidth(WORD_BOTTOM, probe);
-  const style = { ...probe, size };
-  const line = size * (1 + style.weight);
-  const gap = size * 0.36;
-  const indent = centred ? (width - textWidth(WORD_TOP, style)) / 2 : 0;
+  const probe = 100;
+  const [top, bottom] = WORDS.map((w) => inkBox(svg(1000, 300, word(w, 0, 200, probe))));
+  const k = width / bottom.width;
+  const size = probe * k;
+  const gap = bottom.height * k * 0.42;
+  const baseline = (box: typeof top, lineTop: number) => lineTop + (200 - box.y) * k;
+  const topX = x + (centred ? (width - top.width * k) / 2 : 0) - top.x * k;
+  const topHeight = top.height * k;
   return {
-    shape: union(text(WORD_TOP, x + indent, y, style), text(WORD_BOTTOM, x, y + line + gap, style)),
-    height: line * 2 + gap,
+    svg:
+      word(WORDS[0], topX, baseline(top, y), size) +
+      word(WORDS[1], x - bottom.x * k, baseline(bottom, y + topHeight + gap), size),
+    height: topHeight + gap + bottom.height * k,
   };
 }
 
-function logo(): Canvas {
-  const c = new Canvas(680, 200);
-  const m = mark(12, 12, 176);
-  c.fill(m.house, WHITE);
-  c.fill(m.spark, WHITE);
-  const textHeight = wordmark(0, 0, 440).height;
-  c.fill(wordmark(212, (200 - textHeight) / 2, 440).shape, WHITE);
-  return c;
+function logo(): string {
+  const text = wordmark(0, 0, 440);
+  return svg(
+    680,
+    200,
+    mark(12, 12, 176, WHITE, WHITE),
+    wordmark(212, (200 - text.height) / 2, 440).svg,
+  );
 }
 
-function icon(): Canvas {
-  const c = new Canvas(1024, 1024, BLUE);
-  c.fill(roundRect(0, 0, 1024, 1024), radial(512, 420, 720, hex('#15528F'), BLUE));
-  const m = mark(212, 202, 600);
-  c.fill(m.house, WHITE);
-  c.fill(m.spark, AMBER);
-  return c;
+function icon(): string {
+  const glow = el(
+    'radialGradient',
+    { id: 'glow', cx: 512, cy: 420, r: 720, gradientUnits: 'userSpaceOnUse' },
+    el('stop', { offset: 0, 'stop-color': '#15528F' }),
+    el('stop', { offset: 1, 'stop-color': BLUE }),
+  );
+  return svg(
+    1024,
+    1024,
+    el('defs', {}, glow),
+    rect(0, 0, 1024, 1024, 'url(#glow)'),
+    mark(212, 202, 600),
+  );
 }
 
-function splash(): Canvas {
-  const w = 1242;
-  const h = 2436;
-  const c = new Canvas(w, h);
-  const size = 440;
-  const textW = 520;
+function splash(): string {
+  const [w, h, size, textW] = [1242, 2436, 440, 520];
   const textH = wordmark(0, 0, textW).height;
   const top = (h - (size + 60 + textH)) / 2;
-  const m = mark((w - size) / 2, top, size);
-  c.fill(m.house, WHITE);
-  c.fill(m.spark, AMBER);
-  c.fill(wordmark((w - textW) / 2, top + size + 60, textW, true).shape, WHITE);
-  return c;
+  return svg(
+    w,
+    h,
+    mark((w - size) / 2, top, size),
+    wordmark((w - textW) / 2, top + size + 60, textW, true).svg,
+  );
 }
 
-function favicon(): Canvas {
-  const c = new Canvas(48, 48);
-  c.fill(roundRect(0, 0, 48, 48, 11), BLUE);
-  const m = mark(2, 1, 44, 0.11);
-  c.fill(m.house, WHITE);
-  c.fill(m.spark, AMBER);
-  return c;
+function favicon(): string {
+  return svg(48, 48, rect(0, 0, 48, 48, BLUE, 11), mark(2, 1, 44, WHITE, AMBER, 0.11));
 }
 
 const SPINNER_FRAMES = 16;
 const SPINNER_DOTS = 9;
 
 /** A comet of dots chasing round a circle: amber head, deep-blue tail fading out. */
-function spinnerFrames(): Canvas[] {
-  const frames: Canvas[] = [];
-  for (let f = 0; f < SPINNER_FRAMES; f++) {
-    const c = new Canvas(200, 200);
+function spinnerFrames(): string[] {
+  return Array.from({ length: SPINNER_FRAMES }, (_, f) => {
     const head = -Math.PI / 2 + (f / SPINNER_FRAMES) * Math.PI * 2;
-    for (let j = SPINNER_DOTS - 1; j >= 0; j--) {
+    const dots = Array.from({ length: SPINNER_DOTS }, (_, i) => {
+      const j = SPINNER_DOTS - 1 - i; // tail first, so the head is drawn on top
       const a = head - j * ((Math.PI * 2) / 12);
       const r = 14 - j * 1.15;
-      const colour: RGBA = j === 0 ? AMBER : [BLUE[0], BLUE[1], BLUE[2], 1 - j * 0.085];
-      c.fill(circle(100 + 64 * Math.cos(a), 100 + 64 * Math.sin(a), r), colour);
-    }
-    frames.push(c);
-  }
-  return frames;
+      const [cx, cy] = [100 + 64 * Math.cos(a), 100 + 64 * Math.sin(a)];
+      return j === 0
+        ? circle(cx, cy, r, AMBER)
+        : circle(cx, cy, r, BLUE, { 'fill-opacity': 1 - j * 0.085 });
+    });
+    return svg(200, 200, ...dots);
+  });
 }
 
-function ramp(to: RGBA, steps: number): RGBA[] {
-  return Array.from({ length: steps }, (_, i) => mix(PAGE, to, (i + 1) / steps));
+/** Steps from the page colour to `to`, the only colours an anti-aliased dot edge can take. */
+function ramp(to: string, steps: number): string[] {
+  const c = (hex: string, i: number) => parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16);
+  return Array.from({ length: steps }, (_, s) => {
+    const t = (s + 1) / steps;
+    const mixed = [0, 1, 2].map((i) => Math.round(c(PAGE, i) + (c(to, i) - c(PAGE, i)) * t));
+    return `#${mixed.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+  });
 }
 
-function main(): void {
-  mkdirSync(OUT, { recursive: true });
+/** Writes every picture into `dir`; the test points it at a scratch folder. */
+export function makeAssets(dir: string, log = console.log): void {
+  mkdirSync(dir, { recursive: true });
   const write = (name: string, data: Buffer) => {
-    writeFileSync(join(OUT, name), data);
-    console.log(`${name.padEnd(42)} ${(data.length / 1024).toFixed(1).padStart(7)} KB`);
+    writeFileSync(join(dir, name), data);
+    log(`${name.padEnd(42)} ${(data.length / 1024).toFixed(1).padStart(7)} KB`);
   };
-  write('vorlix_logo_transparent_bel.png', png(logo()));
-  write('icon.png', png(icon(), true));
-  write('splash.png', png(splash()));
-  write('favicon.png', png(favicon()));
-  write('loading.gif', gif(spinnerFrames(), 6, PAGE, [...ramp(AMBER, 96), ...ramp(BLUE, 96)]));
-  for (const [name, draw] of Object.entries(CATEGORY_PICTURES)) write(name, jpeg(draw(), 86));
+  write('vorlix_logo_transparent_bel.png', png(render(logo())));
+  write('icon.png', opaquePng(render(icon())));
+  write('splash.png', png(render(splash())));
+  write('favicon.png', png(render(favicon())));
+  const frames = spinnerFrames().map((s) => render(s));
+  write('loading.gif', gif(frames, 6, PAGE, [...ramp(AMBER, 96), ...ramp(BLUE, 96)]));
+  for (const [name, draw] of Object.entries(CATEGORY_PICTURES))
+    write(name, jpeg(render(draw(), WHITE), 86));
 }
 
-main();
+if (require.main === module) makeAssets(join(__dirname, '..', 'assets', 'images'));

@@ -1,17 +1,4 @@
-// Neither encoder ships its own typings; these cover only what the asset script calls.
-declare module 'pngjs' {
-  export class PNG {
-    constructor(options: { width: number; height: number });
-    width: number;
-    height: number;
-    data: Buffer;
-    static sync: {
-      write(png: PNG, options?: { colorType?: number }): Buffer;
-      read(buffer: Buffer): PNG;
-    };
-  }
-}
-
+// omggif ships no typings; this covers only what the asset script and its test call.
 declare module 'omggif' {
   export interface GifFrameOptions {
     palette?: number[];
@@ -35,5 +22,13 @@ declare module 'omggif' {
       options?: GifFrameOptions,
     ): number;
     end(): number;
+  }
+  export class GifReader {
+    constructor(buf: Uint8Array);
+    width: number;
+    height: number;
+    numFrames(): number;
+    loopCount(): number | null;
+    decodeAndBlitFrameRGBA(frame: number, pixels: Uint8Array): void;
   }
 }
