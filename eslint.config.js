@@ -110,4 +110,25 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // One area's routes must not reach into another's: what two areas share lives in
+    // devserver/http.ts, the seed or a module beside them. The list in index.ts is the exception.
+    files: ['devserver/routes/**'],
+    ignores: ['devserver/routes/index.ts', 'devserver/routes/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: wholeLibraryImports,
+          patterns: [
+            {
+              group: ['./*', '../routes', '../routes/*'],
+              message:
+                'Route modules do not import each other; move what they share out of routes/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

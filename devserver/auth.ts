@@ -1,6 +1,7 @@
 // Bearer tokens of the stand-in backend: opaque random texts, one per sign-in, kept in state.
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { fail, type Json } from './http';
 import type { SeedAccount } from './seed';
 import type { DevState } from './state';
 
@@ -29,14 +30,12 @@ export function accountForRequest(
 /** The signed-in account, or undefined after answering 401 (the route then just returns). */
 export function requireUser(request: FastifyRequest, reply: FastifyReply): SeedAccount | undefined {
   const account = accountForRequest(request.server.devState, request);
-  if (!account) {
-    void reply.code(401).send({ success: false, message: 'Unauthenticated.' });
-  }
+  if (!account) void fail(reply, 401, 'Unauthenticated.');
   return account;
 }
 
 /** The user record the backend shows for an account (never the password). */
-export function publicUser(account: SeedAccount): Record<string, unknown> {
+export function publicUser(account: SeedAccount): Json {
   return {
     id: account.id,
     name: account.name,

@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildTestServer } from './testServer';
+import { bearerHeaders, buildTestServer } from './testServer';
 import { startServer } from './server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
 
@@ -277,13 +277,7 @@ describe('on a real socket', () => {
 });
 
 test('reset brings back the seed: tokens, faults and the log are gone', async () => {
-  const minted = await app.inject({
-    method: 'POST',
-    url: '/__dev/tokens',
-    payload: { email: DEMO_EMAIL },
-  });
-  const token = minted.json().token;
-  const auth = { authorization: `Bearer ${token}` };
+  const auth = await bearerHeaders(app, DEMO_EMAIL);
   app.devState.db.accounts[0].name = 'Changed';
   await app.inject({
     method: 'POST',

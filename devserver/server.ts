@@ -5,6 +5,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installFaults } from './faults';
+import { notFound } from './http';
 import { installRequestLog } from './requestLog';
 import { apiRoutes } from './routes';
 import { devRoutes } from './routes/dev';
@@ -116,7 +117,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         .type('text/plain; charset=utf-8')
         .send('The web export is missing: run `npm run build:web`.');
     }
-    return reply.code(404).send({ success: false, message: 'Not found.' });
+    return notFound(reply);
   });
 
   return app;

@@ -18,3 +18,12 @@ function mockFromNode(name: string): unknown {
 export function buildTestServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   return buildServer(options);
 }
+
+/** The Authorization header of a fresh sign-in token for the seeded account with `email`. */
+export async function bearerHeaders(
+  app: FastifyInstance,
+  email: string,
+): Promise<{ authorization: string }> {
+  const minted = await app.inject({ method: 'POST', url: '/__dev/tokens', payload: { email } });
+  return { authorization: `Bearer ${minted.json().token}` };
+}

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
 import { expectNoText, expectText } from './harness';
-import { appForThisFile } from './helpers';
+import { appForThisFile, expectNothingSent } from './helpers';
 
 const app = appForThisFile();
 
@@ -39,15 +39,6 @@ async function requestCount(path: string): Promise<number> {
   return (await app.requests({ path })).length;
 }
 
-/** Waits until the backend has seen at least `count` requests to `path`. */
-async function waitForRequests(path: string, count: number): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while ((await requestCount(path)) < count) {
-    if (Date.now() > deadline) throw new Error(`${path} was not asked ${count} times`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 test('shows the name, the balance and the counts; the lists open and their closing reloads', async () => {
   const page = await openAccountTab();
   await expectText(page, 'Ana Novak');
@@ -73,7 +64,7 @@ test('shows the name, the balance and the counts; the lists open and their closi
   // The browser's back closes the list; the account tab loads again.
   await page.goBack();
   await expectNoText(page, 'Generalno čiščenje stanovanja');
-  await waitForRequests('/api/account/self', loadsBefore + 1);
+  await app.waitForRequests({ path: '/api/account/self' }, loadsBefore + 1);
   await expectText(page, '12.50 €');
 
   await tile(page, 'Moje ocene').click();
@@ -82,7 +73,7 @@ test('shows the name, the balance and the counts; the lists open and their closi
   await app.screenshot('account-reviews', page);
   await page.goBack();
   await expectNoText(page, 'Odlično opravljeno, hitro in natančno. Priporočam!');
-  await waitForRequests('/api/reviews', 3);
+  await app.waitForRequests({ path: '/api/reviews' }, 3);
   await expectText(page, '12.50 €');
   expect(app.pageErrors(page)).toEqual([]);
   await page.close();
@@ -115,7 +106,8 @@ test('changes the password: a wrong current one is refused and the dialog stays'
   await field('current').fill('napacno-geslo');
   await field('next').fill('novogeslo1');
   await field('confirm').fill('novogeslo1');
-  await page.waitForTimeout(600);
+  // Filling the dialog in sends nothing; only its button does.
+  await expectNothingSent(app, page, { path: '/api/account/update-password' });
   await app.screenshot('account-password-dialog', page);
   await page.getByText('Posodobi geslo', { exact: true }).click();
   await expectText(page, 'The current password is incorrect.');
@@ -165,7 +157,8 @@ test('sends the contact form in the language of the account tab', async () => {
   await field('message').fill('Pozdravljeni,\nkje najdem račun za zadnje naročilo?');
   await page.getByText('Pošlji', { exact: true }).click();
   await expectText(page, 'Vnesite veljaven e-poštni naslov.');
-  await page.waitForTimeout(600);
+  // Neither the empty form nor the invalid address went out.
+  await expectNothingSent(app, page, { path: '/api/contact' });
   await app.screenshot('account-contact', page);
 
   await field('email').fill(' ana.novak@example.si ');
@@ -194,7 +187,7 @@ test('the EN chip switches the tab to English, and it stays so after a reload', 
   // The web build's visible reload control runs the same load as a pull.
   const before = await requestCount('/api/wallet');
   await page.locator('[data-testid="account-reload"]').click();
-  await waitForRequests('/api/wallet', before + 1);
+  await app.waitForRequests({ path: '/api/wallet' }, before + 1);
 
   await page.reload();
   await page

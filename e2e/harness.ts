@@ -6,9 +6,16 @@
 //   const page = await app.open('/login');
 //   await expectText(page, 'Prijava');
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { setTimeout as sleep } from 'node:timers/promises';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import type { FaultSpec } from '../devserver/faults';
 import type { LoggedRequest } from '../devserver/requestLog';
 import { requireChromium } from './chromium';
@@ -18,6 +25,10 @@ export type { FaultSpec, LoggedRequest };
 const REPO_ROOT = path.resolve(__dirname, '..');
 const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 const STARTUP_TIMEOUT_MS = 30_000;
+const WAIT_TIMEOUT_MS = 10_000;
+// Addresses the harness itself fetches from a page to mark a point in the request log. The
+// stand-in answers them 404; `requests()` never shows them.
+const MARKER_PATH = '/api/__e2e-marker/';
 export const DEFAULT_VIEWPORT = { width: 430, height: 932 };
 
 export interface NewPageOptions {
@@ -30,6 +41,11 @@ export interface NewPageOptions {
 export interface MintedToken {
   token: string;
   user: Record<string, unknown> & { id: number; email: string; type: string };
+}
+
+export interface RequestFilter {
+  path?: string | RegExp;
+  method?: string;
 }
 
 export interface App {
@@ -45,7 +61,17 @@ export interface App {
   injectFault(fault: FaultSpec | FaultSpec[]): Promise<void>;
   clearFaults(): Promise<void>;
   reset(): Promise<void>;
-  requests(filter?: { path?: string | RegExp; method?: string }): Promise<LoggedRequest[]>;
+  requests(filter?: RequestFilter): Promise<LoggedRequest[]>;
+  /** Waits until the log holds at least `count` requests that match `filter`, and gives them. */
+  waitForRequests(filter: RequestFilter, count: number): Promise<LoggedRequest[]>;
+  /**
+   * Resolves once everything `page` had started to send is in the request log: a marker request
+   * fetched from the page, queued behind whatever the app's scripts had already sent, has reached
+   * the stand-in, and every request the page still had open by then has been answered. An action
+   * whose handler would send has sent by then, so reading the log after this proves what it did
+   * not send, without guessing a time.
+   */
+  settle(page: Page): Promise<void>;
   clearRequests(): Promise<void>;
   /** Uncaught errors of a page's scripts, in order. */
   pageErrors(page: Page): Error[];
@@ -107,6 +133,19 @@ function stopChild(child: ChildProcess): Promise<void> {
   });
 }
 
+/** `work`, or an error with `message` when it takes longer than the harness waits for anything. */
+async function within<T>(work: Promise<T>, message: () => string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(message())), WAIT_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function isLoopback(url: string): boolean {
   try {
     const { protocol, hostname } = new URL(url);
@@ -135,6 +174,8 @@ export async function startApp(): Promise<App> {
 
   const contexts: BrowserContext[] = [];
   const errors = new WeakMap<Page, Error[]>();
+  const openRequests = new WeakMap<Page, Set<Request>>();
+  let markers = 0;
   const externalRequests: string[] = [];
   let lastPage: Page | undefined;
 
@@ -185,6 +226,11 @@ export async function startApp(): Promise<App> {
       const pageErrors: Error[] = [];
       errors.set(page, pageErrors);
       page.on('pageerror', (error) => pageErrors.push(error));
+      const open = new Set<Request>();
+      openRequests.set(page, open);
+      page.on('request', (request) => open.add(request));
+      page.on('requestfinished', (request) => open.delete(request));
+      page.on('requestfailed', (request) => open.delete(request));
       lastPage = page;
       return page;
     },
@@ -226,10 +272,46 @@ export async function startApp(): Promise<App> {
       const { requests } = await control<{ requests: LoggedRequest[] }>('GET', '/__dev/requests');
       return requests.filter(
         (r) =>
+          !r.path.startsWith(MARKER_PATH) &&
           (filter.method === undefined || r.method === filter.method.toUpperCase()) &&
           (filter.path === undefined ||
             (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
       );
+    },
+
+    async waitForRequests(filter, count) {
+      const deadline = Date.now() + WAIT_TIMEOUT_MS;
+      for (;;) {
+        const found = await app.requests(filter);
+        if (found.length >= count) return found;
+        if (Date.now() > deadline) {
+          throw new Error(
+            `${found.length} of ${count} requests (${filter.method ?? 'any'} ${filter.path ?? 'any path'}) came`,
+          );
+        }
+        await sleep(50);
+      }
+    },
+
+    async settle(page) {
+      const marker = `${MARKER_PATH}${++markers}`;
+      // The page runs this after the tasks already queued, so every request the app's handlers
+      // started is known to Playwright by the time the marker's answer is back.
+      await page.evaluate(
+        (address) => fetch(address, { cache: 'no-store' }).then(() => null),
+        marker,
+      );
+      // A request the page started before the marker may still be on another connection; once
+      // it is answered the stand-in has logged it.
+      const open = [...(openRequests.get(page) ?? [])];
+      await within(
+        Promise.all(open.map((request) => request.response().catch(() => null))),
+        () => `Still unanswered: ${open.map((r) => r.url()).join(', ')}`,
+      );
+      const { requests } = await control<{ requests: LoggedRequest[] }>('GET', '/__dev/requests');
+      if (!requests.some((r) => r.path === marker)) {
+        throw new Error(`The marker ${marker} is not in the request log.`);
+      }
     },
 
     async clearRequests() {
@@ -242,7 +324,16 @@ export async function startApp(): Promise<App> {
       if (!page) throw new Error('No page to take a screenshot of.');
       mkdirSync(SCREENSHOT_DIR, { recursive: true });
       const file = path.join(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
-      await page.screenshot({ path: file, fullPage: true });
+      // The app animates on script timers, which `animations: 'disabled'` does not stop: a shot is
+      // kept once two in a row agree, or the last one when the page never holds still.
+      const take = () => page.screenshot({ fullPage: true, animations: 'disabled' });
+      let shot = await take();
+      for (const deadline = Date.now() + 3000; Date.now() < deadline;) {
+        const next = await take();
+        if (next.equals(shot)) break;
+        shot = next;
+      }
+      writeFileSync(file, shot);
       return file;
     },
 

@@ -1,8 +1,8 @@
-// What the browser test files share: their app's life cycle and the steps and waits a person's
-// sign-in goes through.
+// What the browser test files share: their app's life cycle, the steps and waits a person's
+// sign-in goes through, and the proof that an action sent nothing.
 import type { Page } from 'playwright-core';
 
-import { startApp, type App } from './harness';
+import { startApp, type App, type RequestFilter } from './harness';
 
 /** One app for the test file, started before its first test and stopped after its last; the
  * stand-in backend's data is reset before each test. The object is filled in when it starts. */
@@ -26,6 +26,13 @@ export async function signIn(page: Page, identifier: string, password: string): 
   await page.getByTestId('login-identifier').fill(identifier);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
+}
+
+/** Fails when the request log holds a request matching `filter` once everything `page` had
+ * started to send has reached the stand-in. */
+export async function expectNothingSent(app: App, page: Page, filter: RequestFilter) {
+  await app.settle(page);
+  expect(await app.requests(filter)).toEqual([]);
 }
 
 /** Waits until the home shell is shown, where a sign-in or a registration lands. */

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../devserver/seed';
 import { expectText } from './harness';
-import { appForThisFile, pathname, signIn, waitForHomeShell } from './helpers';
+import { appForThisFile, expectNothingSent, pathname, signIn, waitForHomeShell } from './helpers';
 
 const app = appForThisFile();
 
@@ -71,8 +71,7 @@ describe('registration', () => {
     const page = await openRegistration();
     await app.clearRequests();
     await page.getByTestId('register-submit').click();
-    await page.waitForTimeout(300);
-    expect(await app.requests({ method: 'POST' })).toEqual([]);
+    await expectNothingSent(app, page, { method: 'POST' });
     await page.getByTestId('register-screen').getByTestId('language-en').click();
     await expectText(page, 'Already have an account? Sign in');
     await page.getByTestId('register-back-to-login').click();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
 import { expectText } from './harness';
-import { appForThisFile, pathname, signIn, waitForHomeShell } from './helpers';
+import { appForThisFile, expectNothingSent, pathname, signIn, waitForHomeShell } from './helpers';
 
 const app = appForThisFile();
 
@@ -75,8 +75,7 @@ test('an empty form sends nothing', async () => {
   const page = await openSignIn();
   await app.clearRequests();
   await page.getByTestId('login-submit').click();
-  await page.waitForTimeout(300);
-  expect(await app.requests({ method: 'POST' })).toEqual([]);
+  await expectNothingSent(app, page, { method: 'POST' });
   await page.close();
 });
 
@@ -114,7 +113,9 @@ test('English chosen on the sign-in screen survives a reload', async () => {
 
 test('the sign-in screen as it opens', async () => {
   const page = await openSignIn();
-  await page.waitForTimeout(900);
+  // Whatever the screen asked for as it opened has been answered, so an error in handling an
+  // answer has been thrown by now.
+  await app.settle(page);
   await app.screenshot('signin-sl', page);
   expect(app.pageErrors(page)).toEqual([]);
   await page.close();

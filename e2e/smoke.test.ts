@@ -54,3 +54,19 @@ test('seeded localStorage is there before the app starts, and a reload does not 
   expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
   expect(await page.evaluate(() => window.localStorage.getItem('user'))).toBe(storage.user);
 });
+
+test('settle returns only once a request the page had just started is logged and answered', async () => {
+  await app.injectFault({ pattern: '/api/slow', latencyMs: 400, status: 204 });
+  const page = await app.open('/bookings');
+  await app.settle(page);
+  await app.clearRequests();
+  await page.evaluate(() => {
+    void fetch('/api/slow');
+  });
+  const started = Date.now();
+  await app.settle(page);
+  // The stand-in holds the answer back for 400 ms after the request arrives.
+  expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+  expect((await app.requests()).map((r) => r.path)).toEqual(['/api/slow']);
+  await app.clearFaults();
+});

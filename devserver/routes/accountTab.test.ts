@@ -1,18 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../seed';
-import { buildTestServer } from '../testServer';
+import { bearerHeaders, buildTestServer } from '../testServer';
 
 let app: FastifyInstance;
 let auth: { authorization: string };
 
 beforeEach(async () => {
   app = await buildTestServer();
-  const minted = await app.inject({
-    method: 'POST',
-    url: '/__dev/tokens',
-    payload: { email: DEMO_EMAIL },
-  });
-  auth = { authorization: `Bearer ${minted.json().token}` };
+  auth = await bearerHeaders(app, DEMO_EMAIL);
 });
 
 afterEach(() => app.close());
@@ -94,12 +89,7 @@ test('a service put on the wishlist from the catalogue shows in the list as the 
 });
 
 test('another customer has an empty wallet, wishlist and reviews', async () => {
-  const minted = await app.inject({
-    method: 'POST',
-    url: '/__dev/tokens',
-    payload: { email: 'marko@didodizodoruv.si' },
-  });
-  const headers = { authorization: `Bearer ${minted.json().token}` };
+  const headers = await bearerHeaders(app, 'marko@didodizodoruv.si');
   const [wallet, wishlist, reviews] = await Promise.all(
     [
       '/api/wallet?paginate=20',

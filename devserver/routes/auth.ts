@@ -2,12 +2,13 @@
 // shape of the answer; every other endpoint treats its credentials as wrong.
 import type { FastifyPluginAsync } from 'fastify';
 import { issueToken, publicUser } from '../auth';
+import { ok, okMessage, type Json } from '../http';
 import { LOGIN_ENDPOINTS, type LoginEndpoint, type SeedAccount } from '../seed';
 
 const IDENTIFIER_MEMBERS = ['email_or_username', 'login', 'email', 'username'] as const;
 
 // The three endpoints refuse in their own ways, as separate backends would.
-const REFUSALS: Record<LoginEndpoint, { status: number; body: Record<string, unknown> }> = {
+const REFUSALS: Record<LoginEndpoint, { status: number; body: Json }> = {
   '/api/login': { status: 401, body: { success: false, message: 'Invalid credentials.' } },
   '/api/mobile/login': {
     status: 422,
@@ -37,17 +38,17 @@ function findAccount(accounts: SeedAccount[], body: unknown): SeedAccount | unde
   );
 }
 
-export function loginAnswer(account: SeedAccount, token: string): Record<string, unknown> {
+export function loginAnswer(account: SeedAccount, token: string): Json {
   const { type: _type, ...base } = publicUser(account);
   const roleField = account.login.roleField;
   const user = roleField === 'none' ? base : { ...base, [roleField]: account.role };
   switch (account.login.shape) {
     case 'token+user':
-      return { success: true, message: 'Login successful.', token, user };
+      return { ...okMessage('Login successful.'), token, user };
     case 'access_token+user':
       return { access_token: token, token_type: 'Bearer', user };
     case 'data.token+data.user':
-      return { success: true, message: 'Login successful.', data: { token, user } };
+      return ok({ token, user }, 'Login successful.');
     case 'token+data':
       return { token, data: user };
   }

@@ -4,7 +4,7 @@ import { ServiceCategory } from '../../src/models/ServiceCategory';
 import { setLanguage } from '../../src/translations/i18n';
 import { DEMO_EMAIL } from '../seed';
 import { catalogueSeed, createCatalogue, type ServiceShapes } from '../seed/catalogue';
-import { buildTestServer } from '../testServer';
+import { bearerHeaders, buildTestServer } from '../testServer';
 
 // See src/backend/origin.test.ts: Expo's env reference must reach the live process.env.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -306,14 +306,7 @@ describe('search', () => {
 });
 
 describe('wishlist toggle', () => {
-  async function signedIn() {
-    const minted = await app.inject({
-      method: 'POST',
-      url: '/__dev/tokens',
-      payload: { email: DEMO_EMAIL },
-    });
-    return { authorization: `Bearer ${minted.json().token}` };
-  }
+  const signedIn = () => bearerHeaders(app, DEMO_EMAIL);
   const toggle = (payload: unknown, headers: Record<string, string>) =>
     app.inject({ method: 'POST', url: '/api/wishlist', payload: payload as object, headers });
   const listedIds = async (headers: Record<string, string>) =>

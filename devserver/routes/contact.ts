@@ -2,6 +2,7 @@
 // errors come as lists per field, in the language the form asked for.
 import type { FastifyPluginAsync } from 'fastify';
 import { requireUser } from '../auth';
+import { bodyObject, fail, languageOf, okMessage, textOf } from '../http';
 
 type Field = 'email' | 'topic' | 'message';
 
@@ -35,15 +36,10 @@ export const contactRoutes: FastifyPluginAsync = async (app) => {
   app.post('/api/contact', async (request, reply) => {
     const account = requireUser(request, reply);
     if (!account) return reply;
-    const language = String(request.headers['accept-language'] ?? '')
-      .toLowerCase()
-      .startsWith('en')
-      ? 'en'
-      : 'sl';
+    const language = languageOf(request.headers['accept-language']);
     const texts = TEXTS[language];
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const value = (field: Field) =>
-      typeof body[field] === 'string' ? (body[field] as string).trim() : '';
+    const body = bodyObject(request);
+    const value = (field: Field) => textOf(body[field]).trim();
 
     const errors: Partial<Record<Field, string[]>> = {};
     for (const field of ['email', 'topic', 'message'] as const) {
@@ -52,7 +48,7 @@ export const contactRoutes: FastifyPluginAsync = async (app) => {
     }
     if (!errors.email && !EMAIL.test(value('email'))) errors.email = [texts.invalidEmail];
     if (Object.keys(errors).length > 0) {
-      return reply.code(422).send({ success: false, message: texts.invalid, errors });
+      return fail(reply, 422, texts.invalid, errors);
     }
 
     const db = app.devState.db;
@@ -65,6 +61,6 @@ export const contactRoutes: FastifyPluginAsync = async (app) => {
       language,
       at: new Date().toISOString(),
     });
-    return { success: true, message: texts.sent };
+    return okMessage(texts.sent);
   });
 };

@@ -3,13 +3,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { issueToken, publicUser } from '../auth';
 import { addFaults, validateFault, type FaultSpec } from '../faults';
+import { fail } from '../http';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 export const devRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', async (request, reply) => {
     if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
-      return reply.code(403).send({ success: false, message: 'Forbidden.' });
+      return fail(reply, 403, 'Forbidden.');
     }
   });
 

@@ -6,6 +6,7 @@
 // with a token in the answer. The new account signs in on all three sign-in endpoints.
 import type { FastifyPluginAsync } from 'fastify';
 import { issueToken, publicUser } from '../auth';
+import { bodyObject, fail, ok, okMessage, textOf, type Json } from '../http';
 import { LOGIN_ENDPOINTS, type SeedAccount } from '../seed';
 
 export const NO_TOKEN_DOMAIN = '@notoken.test';
@@ -17,19 +18,12 @@ const PHONE_FORM = /^\+?[\d\s\-/().]+$/;
 
 type FieldErrors = Partial<Record<'name' | 'email' | 'phone' | 'password', string[]>>;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-export function validateRegistration(
-  body: Record<string, unknown>,
-  accounts: readonly SeedAccount[],
-): FieldErrors {
+export function validateRegistration(body: Json, accounts: readonly SeedAccount[]): FieldErrors {
   const errors: FieldErrors = {};
-  const name = text(body.name).trim();
-  const email = text(body.email).trim();
-  const phone = text(body.phone).trim();
-  const password = text(body.password);
+  const name = textOf(body.name).trim();
+  const email = textOf(body.email).trim();
+  const phone = textOf(body.phone).trim();
+  const password = textOf(body.password);
 
   if (name === '') errors.name = ['The name field is required.'];
 
@@ -63,23 +57,20 @@ function summary(errors: FieldErrors): string {
 export const registerRoutes: FastifyPluginAsync = async (app) => {
   app.post('/api/register', async (request, reply) => {
     const state = app.devState;
-    const body =
-      typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body)
-        ? (request.body as Record<string, unknown>)
-        : {};
+    const body = bodyObject(request);
     const errors = validateRegistration(body, state.db.accounts);
     if (Object.keys(errors).length > 0) {
-      return reply.code(422).send({ success: false, message: summary(errors), errors });
+      return fail(reply, 422, summary(errors), errors);
     }
 
-    const email = text(body.email).trim();
+    const email = textOf(body.email).trim();
     const account: SeedAccount = {
       id: Math.max(0, ...state.db.accounts.map((a) => a.id)) + 1,
       email,
       username: email.toLowerCase(),
-      password: text(body.password),
-      name: text(body.name).trim(),
-      phone: text(body.phone).trim(),
+      password: textOf(body.password),
+      name: textOf(body.name).trim(),
+      phone: textOf(body.phone).trim(),
       role: 'customer',
       login: { endpoints: [...LOGIN_ENDPOINTS], shape: 'token+user', roleField: 'type' },
     };
@@ -88,11 +79,10 @@ export const registerRoutes: FastifyPluginAsync = async (app) => {
     const user = publicUser(account);
     reply.code(201);
     if (email.toLowerCase().endsWith(NO_TOKEN_DOMAIN)) {
-      return { success: true, message: 'Registration successful. Please sign in.', data: { user } };
+      return ok({ user }, 'Registration successful. Please sign in.');
     }
     return {
-      success: true,
-      message: 'Registration successful.',
+      ...okMessage('Registration successful.'),
       token: issueToken(state, account),
       user,
     };

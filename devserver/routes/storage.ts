@@ -3,6 +3,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { fail, notFound } from '../http';
 
 export interface StorageOptions {
   storageDir: string;
@@ -37,7 +38,7 @@ export async function resolveInside(root: string, relative: string): Promise<str
 
 async function sendFile(reply: FastifyReply, file: string) {
   const stat = await fs.stat(file).catch(() => undefined);
-  if (!stat?.isFile()) return reply.code(404).send({ success: false, message: 'Not found.' });
+  if (!stat?.isFile()) return notFound(reply);
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   return reply
     .type(type)
@@ -56,10 +57,10 @@ export const storageRoutes: FastifyPluginAsync<StorageOptions> = async (app, opt
     try {
       relative = decodeURIComponent(rawPath);
     } catch {
-      return reply.code(400).send({ success: false, message: 'Bad path.' });
+      return fail(reply, 400, 'Bad path.');
     }
     const file = await resolveInside(options.storageDir, relative);
-    if (!file) return reply.code(403).send({ success: false, message: 'Forbidden.' });
+    if (!file) return fail(reply, 403, 'Forbidden.');
     return sendFile(reply, file);
   });
 };
