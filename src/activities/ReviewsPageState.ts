@@ -1,6 +1,6 @@
 // The reviews list shows exactly the reviews the account tab loaded, each value as it comes.
 import { isJsonObject, isPresent, jsonTextForm, type JsonObject } from '../backend/json';
-import { ListState, rowKeys } from '../screens/ListState';
+import { keyedRows, ListState } from '../screens/ListState';
 import { ScreenState } from '../screens/ScreenState';
 
 export const REVIEWS_TEXTS = {
@@ -43,8 +43,6 @@ export class ReviewsPageState extends ScreenState {
 
   constructor(args: unknown) {
     super();
-    const reviews = reviewEntries(args);
-    const keys = rowKeys(reviews, reviewId);
-    this.list.show(reviews.map((review, index) => reviewRow(review, keys[index])));
+    this.list.show(keyedRows(reviewEntries(args), reviewId, reviewRow));
   }
 }

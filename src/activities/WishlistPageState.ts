@@ -1,7 +1,7 @@
 // The wishlist list shows exactly the entries the account tab loaded. Its readers are its own:
 // the picture address is used as the backend gives it, and a missing service falls back per line.
 import { isJsonObject, isPresent, jsonTextForm, type JsonObject } from '../backend/json';
-import { ListState, rowKeys } from '../screens/ListState';
+import { keyedRows, ListState } from '../screens/ListState';
 import { ScreenState } from '../screens/ScreenState';
 
 export const WISHLIST_TEXTS = {
@@ -60,8 +60,6 @@ export class WishlistPageState extends ScreenState {
 
   constructor(args: unknown) {
     super();
-    const entries = wishlistEntries(args);
-    const keys = rowKeys(entries, entryId);
-    this.list.show(entries.map((entry, index) => wishlistRow(entry, keys[index])));
+    this.list.show(keyedRows(wishlistEntries(args), entryId, wishlistRow));
   }
 }

@@ -148,3 +148,13 @@ export function rowKeys<T>(items: readonly T[], idOf: (item: T) => string | unde
     return count === 1 ? id : `${id}~${count}`;
   });
 }
+
+/** Reads each record into its row once, with its key from `rowKeys`. */
+export function keyedRows<R, T>(
+  records: readonly R[],
+  idOf: (record: R) => string | undefined,
+  toRow: (record: R, key: string) => T,
+): T[] {
+  const keys = rowKeys(records, idOf);
+  return records.map((record, index) => toRow(record, keys[index]));
+}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { fontFamilies } from './theme';
+import { colors, fontFamilies } from './theme';
 import { SNACK_DURATION_MS, type SnackBarHost } from '../platform/SnackBarHost';
 import { useObservable } from '../platform/react/useObservable';
 
@@ -29,6 +29,6 @@ export function SnackBarHostView({ host }: { host: SnackBarHost }) {
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'center', maxWidth: 520, width: '100%' },
   bar: { borderRadius: 14 },
-  title: { color: '#FFFFFF', fontFamily: fontFamilies.bold, fontSize: 15, marginBottom: 2 },
-  text: { color: '#FFFFFF', fontFamily: fontFamilies.regular, fontSize: 14 },
+  title: { color: colors.white, fontFamily: fontFamilies.bold, fontSize: 15, marginBottom: 2 },
+  text: { color: colors.white, fontFamily: fontFamilies.regular, fontSize: 14 },
 });
