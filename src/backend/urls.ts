@@ -1,3 +1,4 @@
+import { isPresent, jsonTextForm } from './json';
 import { backendOrigin } from './origin';
 
 /** A fixed endpoint: the origin followed by a path that begins with "/api/" or "/storage/", with any
@@ -15,10 +16,6 @@ export function encodeQuery(pairs: readonly (readonly [string, string])[]): stri
 
 export type QueryValue = string | number | boolean | null | undefined | object;
 
-function queryText(value: Exclude<QueryValue, null | undefined>): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** The pairs the bookings client keeps: null values dropped, the rest as trimmed text, empty
  * texts dropped, in the order given. */
 export function bookingsQueryPairs(
@@ -26,8 +23,8 @@ export function bookingsQueryPairs(
 ): [string, string][] {
   const pairs: [string, string][] = [];
   for (const [key, value] of Object.entries(params)) {
-    if (value === null || value === undefined) continue;
-    const text = queryText(value).trim();
+    if (!isPresent(value)) continue;
+    const text = jsonTextForm(value).trim();
     if (text) pairs.push([key, text]);
   }
   return pairs;
