@@ -7,6 +7,12 @@ export function apiUrl(path: string): string {
   return backendOrigin() + path;
 }
 
+/** Query pairs in the given order, encoded as form fields (a space becomes "+"): the catalogue's
+ * way. */
+export function formQuery(pairs: readonly (readonly [string, string])[]): string {
+  return new URLSearchParams(pairs.map(([key, value]) => [key, value])).toString();
+}
+
 /** Query pairs percent-encoded as URI components (a space becomes "%20", not "+"), joined by "&". */
 export function encodeQuery(pairs: readonly (readonly [string, string])[]): string {
   return pairs
