@@ -1,12 +1,7 @@
 import { FakeTransport, type FakeReply } from '../platform/testing/FakeTransport';
+import { installTestServices, type TestServices } from '../platform/testing/installTestServices';
 import { setLanguage } from '../translations/i18n';
-import {
-  requestRawServiceDetail,
-  requestSearchPage,
-  requestServiceList,
-  requestWishlistIds,
-  ServicesApi,
-} from './ServicesApi';
+import { ServicesApi, ServicesApiError } from './ServicesApi';
 
 // See src/backend/origin.test.ts: Expo's env reference must reach the live process.env.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -15,6 +10,7 @@ const ORIGIN = 'https://api.example.si';
 const savedOrigin = process.env.EXPO_PUBLIC_BACKEND_ORIGIN;
 const ACCEPT = { Accept: 'application/json' };
 
+let t: TestServices;
 let http: FakeTransport;
 let api: ServicesApi;
 
@@ -27,12 +23,17 @@ afterAll(() => {
   else process.env.EXPO_PUBLIC_BACKEND_ORIGIN = savedOrigin;
 });
 
+// The installed services give the requests their clock; the client's own transport is `http`.
 beforeEach(() => {
+  t = installTestServices();
   http = new FakeTransport();
-  api = new ServicesApi({ http });
+  api = new ServicesApi(http);
 });
 
-afterEach(() => setLanguage('sl'));
+afterEach(() => {
+  t.restore();
+  setLanguage('sl');
+});
 
 const urls = () => http.requests.map((request) => request.url.slice(ORIGIN.length));
 
@@ -93,8 +94,33 @@ describe('fetchServices', () => {
 
   test('an unreadable body and a dead connection fail', async () => {
     http.enqueue({ text: '<html>' }, { fail: 'network' });
-    await expect(api.fetchServices(undefined, 1, 20, false)).rejects.toThrow(SyntaxError);
+    await expect(api.fetchServices(undefined, 1, 20, false)).rejects.toThrow(ServicesApiError);
     await expect(api.fetchServices(undefined, 1, 20, false)).rejects.toThrow(/network/);
+  });
+
+  test.each<[string, FakeReply | Promise<FakeReply>, string]>([
+    ['a status outside 200', { status: 500, text: '<html>' }, 'status'],
+    ['a body that is no JSON', { text: '<html>' }, 'unreadable'],
+    ['a dead connection', { fail: 'network' }, 'offline'],
+    ['no answer within the time limit', new Promise<FakeReply>(() => undefined), 'timeout'],
+  ])('%s fails as %j', async (_name, reply, kind) => {
+    http.enqueue(reply);
+    const failure = api.fetchServices(undefined, 1, 20, false).catch((error: unknown) => error);
+    // Whatever answers has landed by then; only the silent request is still waiting.
+    await new Promise((resolve) => setImmediate(resolve));
+    t.clock.advance(30_000);
+    const error = await failure;
+    expect(error).toBeInstanceOf(ServicesApiError);
+    expect(error).toMatchObject({ kind });
+  });
+
+  test('without a transport of its own it uses the one installed when it sends', async () => {
+    const shared = new ServicesApi();
+    const later = installTestServices();
+    later.http.enqueue({ json: { data: [{ id: 4 }] } });
+    await expect(shared.fetchServices(undefined, 1, 20, false)).resolves.toHaveLength(1);
+    expect(later.http.requests).toHaveLength(1);
+    later.restore();
   });
 });
 
@@ -226,7 +252,7 @@ describe('the controller requests', () => {
         },
       },
     });
-    const ids = await requestWishlistIds(http, 'tok');
+    const ids = await api.fetchWishlistIds('tok');
     expect(http.requests).toEqual([
       {
         method: 'GET',
@@ -242,7 +268,7 @@ describe('the controller requests', () => {
 
   test('wishlist ids from a list under data', async () => {
     http.enqueue({ json: { data: [{ service_id: 7 }] } });
-    expect([...(await requestWishlistIds(http, 't'))]).toEqual([7]);
+    expect([...(await api.fetchWishlistIds('t'))]).toEqual([7]);
   });
 
   test.each<[string, FakeReply]>([
@@ -253,7 +279,7 @@ describe('the controller requests', () => {
     ['data as a text', { json: { data: '1,2' } }],
   ])('wishlist ids with %s: the empty set', async (_name, reply) => {
     http.enqueue(reply);
-    expect((await requestWishlistIds(http, 't')).size).toBe(0);
+    expect((await api.fetchWishlistIds('t')).size).toBe(0);
   });
 
   test('search: trimmed text, form-encoded, filters last; ids and last_page read', async () => {
@@ -263,7 +289,7 @@ describe('the controller requests', () => {
         meta: { last_page: '3' },
       },
     });
-    const page = await requestSearchPage(http, {
+    const page = await api.searchPage({
       search: '  pralni stroj & co ',
       page: 2,
       categoryId: 80,
@@ -283,15 +309,15 @@ describe('the controller requests', () => {
     [{ data: [], meta: 5 }, 1],
   ])('search answer %j has last page %j', async (json, lastPage) => {
     http.enqueue({ json });
-    expect((await requestSearchPage(http, { search: 'x', page: 1 }))?.lastPage).toBe(lastPage);
+    expect((await api.searchPage({ search: 'x', page: 1 }))?.lastPage).toBe(lastPage);
     expect(urls()).toEqual(['/api/service-search?search=x&paginate=500&page=1']);
   });
 
   test('search: another status or no data list gives no page; a bad body fails', async () => {
     http.enqueue({ status: 500, text: 'boom' }, { json: { data: {} } }, { text: 'boom' });
-    await expect(requestSearchPage(http, { search: 'x', page: 1 })).resolves.toBeUndefined();
-    await expect(requestSearchPage(http, { search: 'x', page: 1 })).resolves.toBeUndefined();
-    await expect(requestSearchPage(http, { search: 'x', page: 1 })).rejects.toThrow();
+    await expect(api.searchPage({ search: 'x', page: 1 })).resolves.toBeUndefined();
+    await expect(api.searchPage({ search: 'x', page: 1 })).resolves.toBeUndefined();
+    await expect(api.searchPage({ search: 'x', page: 1 })).rejects.toThrow();
   });
 
   test('per-language list: raw objects of the default first page', async () => {
@@ -299,15 +325,15 @@ describe('the controller requests', () => {
       { json: { data: [{ id: 1, title: { sl: 'x' } }, 'skip'] } },
       { status: 500, json: {} },
     );
-    await expect(requestServiceList(http, 'en')).resolves.toEqual([{ id: 1, title: { sl: 'x' } }]);
-    await expect(requestServiceList(http, 'sl')).resolves.toEqual([]);
+    await expect(api.fetchServiceList('en')).resolves.toEqual([{ id: 1, title: { sl: 'x' } }]);
+    await expect(api.fetchServiceList('sl')).resolves.toEqual([]);
     expect(urls()).toEqual(['/api/mobile/services?locale=en', '/api/mobile/services?locale=sl']);
     expect(http.requests.map((r) => r.headers)).toEqual([ACCEPT, ACCEPT]);
   });
 
   test('per-language list: a dead connection fails', async () => {
     http.enqueue({ fail: 'network' });
-    await expect(requestServiceList(http, 'en')).rejects.toThrow(/network/);
+    await expect(api.fetchServiceList('en')).rejects.toThrow(/network/);
   });
 
   test('raw detail: four addresses in turn, the first object under data wins', async () => {
@@ -317,7 +343,7 @@ describe('the controller requests', () => {
       { json: { data: [{ id: 5 }] } },
       { json: { data: { id: 5, title: 'Naslov' } } },
     );
-    await expect(requestRawServiceDetail(http, 5, 'en')).resolves.toEqual({
+    await expect(api.fetchRawServiceDetail(5, 'en')).resolves.toEqual({
       id: 5,
       title: 'Naslov',
     });
@@ -331,7 +357,7 @@ describe('the controller requests', () => {
 
   test('raw detail: none of the four answers', async () => {
     http.setHandler(() => ({ text: '{' }));
-    await expect(requestRawServiceDetail(http, 5, 'sl')).resolves.toBeUndefined();
+    await expect(api.fetchRawServiceDetail(5, 'sl')).resolves.toBeUndefined();
     expect(http.requests).toHaveLength(4);
   });
 });

@@ -4,7 +4,7 @@
 import type { PreferenceStore } from '../platform/interfaces';
 import { services } from '../platform/services';
 import { PrefKeys } from './preferenceKeys';
-import { isJsonObject, parseJson } from './json';
+import { isJsonObject, isPresent, jsonTextForm, parseJson } from './json';
 
 export type PrefsReader = Pick<PreferenceStore, 'has' | 'getString'>;
 
@@ -86,20 +86,14 @@ export function firstNonBlankToken(
   return undefined;
 }
 
-function memberAsText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
 function tokenInObject(
   object: Record<string, unknown>,
   keys: readonly string[],
 ): string | undefined {
   for (const key of keys) {
     const value = object[key];
-    if (value === undefined || value === null) continue;
-    const text = memberAsText(value).trim();
+    if (!isPresent(value)) continue;
+    const text = jsonTextForm(value).trim();
     if (text) return text;
   }
   return undefined;

@@ -1,9 +1,16 @@
+import { isPresent, jsonTextForm } from './json';
 import { backendOrigin } from './origin';
 
 /** A fixed endpoint: the origin followed by a path that begins with "/api/" or "/storage/", with any
  * query already written into it. */
 export function apiUrl(path: string): string {
   return backendOrigin() + path;
+}
+
+/** Query pairs in the given order, encoded as form fields (a space becomes "+"): the catalogue's
+ * way. */
+export function formQuery(pairs: readonly (readonly [string, string])[]): string {
+  return new URLSearchParams(pairs.map(([key, value]) => [key, value])).toString();
 }
 
 /** Query pairs percent-encoded as URI components (a space becomes "%20", not "+"), joined by "&". */
@@ -15,10 +22,6 @@ export function encodeQuery(pairs: readonly (readonly [string, string])[]): stri
 
 export type QueryValue = string | number | boolean | null | undefined | object;
 
-function queryText(value: Exclude<QueryValue, null | undefined>): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** The pairs the bookings client keeps: null values dropped, the rest as trimmed text, empty
  * texts dropped, in the order given. */
 export function bookingsQueryPairs(
@@ -26,8 +29,8 @@ export function bookingsQueryPairs(
 ): [string, string][] {
   const pairs: [string, string][] = [];
   for (const [key, value] of Object.entries(params)) {
-    if (value === null || value === undefined) continue;
-    const text = queryText(value).trim();
+    if (!isPresent(value)) continue;
+    const text = jsonTextForm(value).trim();
     if (text) pairs.push([key, text]);
   }
   return pairs;

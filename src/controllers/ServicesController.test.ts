@@ -1,6 +1,7 @@
+import { ServicesApi } from '../api/ServicesApi';
 import { AppBinding } from '../AppBinding';
 import type { HttpRequest } from '../platform/interfaces';
-import type { FakeReply } from '../platform/testing/FakeTransport';
+import { FakeTransport, type FakeReply } from '../platform/testing/FakeTransport';
 import { installTestServices, type TestServices } from '../platform/testing/installTestServices';
 import { Service } from '../models/Service';
 import { setLanguage } from '../translations/i18n';
@@ -171,6 +172,18 @@ describe('start and the first load', () => {
     expect(listener).not.toHaveBeenCalled();
     // The registration stays: the next lookup builds a fresh controller.
     expect(t.registry.find(ServicesController)).not.toBe(controller);
+  });
+
+  test('a client handed in carries every request, its own tables included', async () => {
+    const own = new FakeTransport().setHandler(() => ok({ data: [] }));
+    const controller = new ServicesController({ api: new ServicesApi(own) });
+    controller.searchText = 'x';
+    await controller.loadInitial();
+    await controller.resolveServiceTitle(Service.fromJson(svc(1)));
+    expect(t.http.requests).toEqual([]);
+    for (const part of ['locale=en', 'categories', 'service-search', 'wishlist', 'service/1?']) {
+      expect(own.requestsTo(part).length).toBeGreaterThan(0);
+    }
   });
 
   test('a failed categories load keeps the old list and shows its message', async () => {

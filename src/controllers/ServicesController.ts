@@ -2,29 +2,26 @@
 // the wishlist flags, and the tables that give each service its title and description in the
 // current language. Registered lazily at start-up and created at its first lookup; the registry
 // drops it with the home shell's route, and answers that arrive after that are dropped too.
-import { jsonTextForm } from '../backend/json';
 import {
   BULK_PAGE_SIZE,
   CATALOGUE_PAGE_SIZE,
-  requestRawServiceDetail,
-  requestSearchPage,
-  requestServiceList,
-  requestWishlistIds,
   SEARCH_PAGE_SIZE,
   ServicesApi,
 } from '../api/ServicesApi';
+import {
+  firstPresentMember,
+  hasPresentMember,
+  jsonTextForm,
+  type JsonObject,
+} from '../backend/json';
 import { uiLanguage } from '../backend/language';
 import { lookupToken, type PrefsReader } from '../backend/tokenLookup';
-import type { Service } from '../models/Service';
+import { Service } from '../models/Service';
 import type { ServiceCategory } from '../models/ServiceCategory';
 import type { AppNavigator, HttpTransport } from '../platform/interfaces';
 import { Observable } from '../platform/Observable';
 import { services as platform } from '../platform/services';
-
-type JsonMap = Record<string, unknown>;
-
-/** The unnamed route of the booking form; its screen is given `{ service }`. */
-export const SERVICE_BOOKING_ROUTE = 'ServiceBookingPage';
+import { Screens } from '../routes';
 
 export const SERVICES_LOAD_FAILED = 'Napaka pri nalaganju storitev.';
 export const CATEGORIES_LOAD_FAILED = 'Napaka pri nalaganju kategorij.';
@@ -33,80 +30,69 @@ const MAX_SEARCH_PAGES = 10;
 const MAX_BULK_PAGES = 20;
 
 export interface ServicesControllerDeps {
-  /** The catalogue client; one on `http` (or the installed transport) when absent. */
+  /** The catalogue client; one on `http` when absent. */
   api?: ServicesApi;
-  /** Transport of the controller's own requests; the installed one when absent. */
+  /** The transport of the client made when `api` is absent; the installed one, looked up at each
+   * request, when this is absent too. */
   http?: HttpTransport;
   prefs?: PrefsReader;
   navigator?: AppNavigator;
 }
 
-interface ObservableState {
-  isLoading: boolean;
-  isServicesLoading: boolean;
-  sosOnly: boolean;
-  errorMessage: string;
-  currentPage: number;
-  totalPages: number;
-  selectedCategoryId: number | undefined;
-  selectedParentCategoryId: number | undefined;
-  services: readonly Service[];
-  categories: readonly ServiceCategory[];
-  searchText: string;
-}
+/** The fields the services tab draws. Only `set` writes them, and each change announces. */
+type ShownState = Pick<
+  ServicesController,
+  | 'isLoading'
+  | 'isServicesLoading'
+  | 'sosOnly'
+  | 'errorMessage'
+  | 'currentPage'
+  | 'totalPages'
+  | 'selectedCategoryId'
+  | 'selectedParentCategoryId'
+  | 'services'
+  | 'categories'
+  | 'searchText'
+>;
 
 function txt(sl: string, en: string): string {
   return uiLanguage() === 'sl' ? sl : en;
 }
 
-function textForm(value: unknown): string {
-  return value === null || value === undefined ? '' : jsonTextForm(value);
+/** A raw service's title as it stands; "" when it has none. */
+function rawTitle(raw: JsonObject): string {
+  return hasPresentMember(raw, 'title') ? jsonTextForm(raw.title).trim() : '';
 }
 
-function present(map: JsonMap, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(map, key) && map[key] !== null;
-}
-
-function firstPresent(map: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) if (present(map, key)) return map[key];
-  return undefined;
+/** A raw service's description as plain text; "" when it has none. */
+function rawDescription(raw: JsonObject): string {
+  const text = firstPresentMember(raw, ['content', 'description']);
+  return text === undefined ? '' : Service.stripHtml(jsonTextForm(text).trim());
 }
 
 function clampRating(value: number): number {
   return Math.min(5, Math.max(0, value));
 }
 
-// Same rules as Service.stripHtml; the catalogue keeps its own copy so the two can be read apart.
-const ENTITIES: readonly (readonly [string, string])[] = [
-  ['&nbsp;', ' '],
-  ['&scaron;', 'š'],
-  ['&Scaron;', 'Š'],
-  ['&ccaron;', 'č'],
-  ['&Ccaron;', 'Č'],
-  ['&zcaron;', 'ž'],
-  ['&Zcaron;', 'Ž'],
-  ['&ndash;', '–'],
-  ['&amp;', '&'],
-];
-
 export class ServicesController extends Observable {
   readonly api: ServicesApi;
 
+  // ---- What the services tab draws; written only through `set` ----
+
+  readonly isLoading: boolean = false;
+  readonly isServicesLoading: boolean = false;
+  readonly sosOnly: boolean = false;
+  readonly errorMessage: string = '';
+  readonly currentPage: number = 1;
+  readonly totalPages: number = 1;
+  readonly selectedCategoryId: number | undefined = undefined;
+  readonly selectedParentCategoryId: number | undefined = undefined;
+  readonly services: readonly Service[] = [];
+  readonly categories: readonly ServiceCategory[] = [];
+  private search = '';
+
   private readonly deps: ServicesControllerDeps;
   private closed = false;
-  private state: ObservableState = {
-    isLoading: false,
-    isServicesLoading: false,
-    sosOnly: false,
-    errorMessage: '',
-    currentPage: 1,
-    totalPages: 1,
-    selectedCategoryId: undefined,
-    selectedParentCategoryId: undefined,
-    services: [],
-    categories: [],
-    searchText: '',
-  };
 
   private wishlist = new Set<number>();
   private readonly titles = new Map<string, string>();
@@ -120,7 +106,7 @@ export class ServicesController extends Observable {
   private readonly enBySl = new Map<string, string>();
   /** Raw details asked for since the last priming, by language and id: cards that redraw, and a
    * title and a description of the same service, share one request. */
-  private readonly rawDetails = new Map<string, Promise<JsonMap | undefined>>();
+  private readonly rawDetails = new Map<string, Promise<JsonObject | undefined>>();
   private language = '';
   private primed = false;
   private priming = false;
@@ -130,47 +116,15 @@ export class ServicesController extends Observable {
   constructor(deps: ServicesControllerDeps = {}) {
     super();
     this.deps = deps;
-    this.api = deps.api ?? new ServicesApi({ http: deps.http });
+    this.api = deps.api ?? new ServicesApi(deps.http);
   }
 
-  // ---- Observable state ----
-
-  get isLoading(): boolean {
-    return this.state.isLoading;
-  }
-  get isServicesLoading(): boolean {
-    return this.state.isServicesLoading;
-  }
-  get sosOnly(): boolean {
-    return this.state.sosOnly;
-  }
-  get errorMessage(): string {
-    return this.state.errorMessage;
-  }
-  get currentPage(): number {
-    return this.state.currentPage;
-  }
-  get totalPages(): number {
-    return this.state.totalPages;
-  }
-  get selectedCategoryId(): number | undefined {
-    return this.state.selectedCategoryId;
-  }
-  get selectedParentCategoryId(): number | undefined {
-    return this.state.selectedParentCategoryId;
-  }
-  get services(): readonly Service[] {
-    return this.state.services;
-  }
-  get categories(): readonly ServiceCategory[] {
-    return this.state.categories;
-  }
-  /** The search box edits this directly. */
+  /** The search box edits this directly; an edit announces like any other change. */
   get searchText(): string {
-    return this.state.searchText;
+    return this.search;
   }
   set searchText(text: string) {
-    this.update({ searchText: text });
+    this.set({ searchText: text });
   }
 
   // ---- Plain state, for those who look in ----
@@ -231,29 +185,29 @@ export class ServicesController extends Observable {
   // ---- Operations ----
 
   async loadInitial(): Promise<void> {
-    this.update({ errorMessage: '' });
+    this.set({ errorMessage: '' });
     await this.primeTranslations({ forceRefresh: true });
     if (this.closed) return;
     await Promise.all([this.loadCategories(), this.loadServices()]);
   }
 
   async loadCategories(): Promise<void> {
-    this.update({ errorMessage: '' });
+    this.set({ errorMessage: '' });
     try {
       const categories = await this.api.fetchCategories();
       if (this.closed) return;
-      this.update({ categories });
+      this.set({ categories });
     } catch {
       if (this.closed) return;
-      this.update({ errorMessage: CATEGORIES_LOAD_FAILED });
+      this.set({ errorMessage: CATEGORIES_LOAD_FAILED });
     }
   }
 
   async loadServices({ page = 1 }: { page?: number } = {}): Promise<void> {
     this.runningLoads++;
-    this.update({ isLoading: true, isServicesLoading: true, currentPage: page, errorMessage: '' });
+    this.set({ isLoading: true, isServicesLoading: true, currentPage: page, errorMessage: '' });
     try {
-      const query = this.state.searchText.trim();
+      const query = this.searchText.trim();
       let list: Service[];
       if (query) {
         // The page number plays no part in a search.
@@ -261,15 +215,15 @@ export class ServicesController extends Observable {
         list = await this.fetchServicesByIds(ids);
       } else {
         list = await this.api.fetchServices(
-          this.state.selectedCategoryId,
+          this.selectedCategoryId,
           page,
           CATALOGUE_PAGE_SIZE,
-          this.state.sosOnly,
+          this.sosOnly,
         );
       }
       if (this.closed) return;
       // The search and the bulk list are not filtered by SOS on the backend's side.
-      if (this.state.sosOnly) list = list.filter((service) => service.isSos);
+      if (this.sosOnly) list = list.filter((service) => service.isSos);
       const wishlistIds = await this.safeFetchWishlistIds();
       if (this.closed) return;
       this.wishlist = new Set(wishlistIds);
@@ -281,16 +235,15 @@ export class ServicesController extends Observable {
       );
       // This load finished last, so its outcome is what shows: the failure of an overlapping
       // load that ended earlier is no longer true of the list.
-      const errorMessage =
-        this.state.errorMessage === SERVICES_LOAD_FAILED ? '' : this.state.errorMessage;
-      this.update({ services: shown, totalPages: 1, errorMessage });
+      const errorMessage = this.errorMessage === SERVICES_LOAD_FAILED ? '' : this.errorMessage;
+      this.set({ services: shown, totalPages: 1, errorMessage });
     } catch {
       if (this.closed) return;
-      this.update({ errorMessage: SERVICES_LOAD_FAILED, services: [], totalPages: 1 });
+      this.set({ errorMessage: SERVICES_LOAD_FAILED, services: [], totalPages: 1 });
     } finally {
       this.runningLoads--;
       if (!this.closed && this.runningLoads === 0) {
-        this.update({ isLoading: false, isServicesLoading: false });
+        this.set({ isLoading: false, isServicesLoading: false });
       }
     }
   }
@@ -300,12 +253,12 @@ export class ServicesController extends Observable {
   }
 
   async toggleSos(selected: boolean): Promise<void> {
-    this.update({ searchText: '', sosOnly: selected, currentPage: 1 });
+    this.set({ searchText: '', sosOnly: selected, currentPage: 1 });
     await this.loadServices({ page: 1 });
   }
 
   async reloadAllServices(): Promise<void> {
-    this.update({
+    this.set({
       searchText: '',
       selectedCategoryId: undefined,
       selectedParentCategoryId: undefined,
@@ -322,9 +275,8 @@ export class ServicesController extends Observable {
   /** Filters by the category; a subcategory marks its main category as the selected one. The
    * search text and the SOS filter stay. */
   async selectCategory(id: number): Promise<void> {
-    const category = this.state.categories.find((c) => this.readCategoryId(c) === id);
-    const parent = category ? this.readCategoryParentId(category) : undefined;
-    this.update({
+    const parent = this.categories.find((c) => c.id === id)?.parentId;
+    this.set({
       selectedCategoryId: id,
       selectedParentCategoryId: parent !== undefined && parent !== 0 ? parent : id,
     });
@@ -333,15 +285,15 @@ export class ServicesController extends Observable {
 
   /** The main categories in backend order; all categories when none is marked as main. */
   parentCategories(): ServiceCategory[] {
-    const main = this.state.categories.filter((c) => c.parentId === undefined || c.parentId === 0);
-    return main.length > 0 ? main : [...this.state.categories];
+    const main = this.categories.filter((c) => c.parentId === undefined || c.parentId === 0);
+    return main.length > 0 ? main : [...this.categories];
   }
 
   /** Flips the heart at once and settles it by the backend's answer; undone on failure. */
   async toggleWishlist(serviceId: number): Promise<void> {
     const token = this.token();
     if (!token) {
-      this.update({
+      this.set({
         errorMessage: txt(
           'Za seznam želja se morate prijaviti.',
           'You need to sign in to use wishlist.',
@@ -349,7 +301,7 @@ export class ServicesController extends Observable {
       });
       return;
     }
-    const old = this.state.services.find((service) => service.id === serviceId);
+    const old = this.services.find((service) => service.id === serviceId);
     if (!old) return;
     const optimistic = !old.isWishlist;
     this.applyWishlistFlag(serviceId, optimistic);
@@ -358,8 +310,8 @@ export class ServicesController extends Observable {
       if (this.closed) return;
       if (answer.success !== true) throw new Error('Wishlist toggle refused');
       let flag = optimistic;
-      if (present(answer, 'action')) {
-        const action = textForm(answer.action).toLowerCase();
+      if (hasPresentMember(answer, 'action')) {
+        const action = jsonTextForm(answer.action).toLowerCase();
         if (action === 'added') flag = true;
         else if (action === 'removed') flag = false;
       }
@@ -367,7 +319,7 @@ export class ServicesController extends Observable {
     } catch {
       if (this.closed) return;
       this.applyWishlistFlag(serviceId, old.isWishlist);
-      this.update({
+      this.set({
         errorMessage: txt('Napaka pri shranjevanju seznama želja.', 'Failed to update wishlist.'),
       });
     }
@@ -375,54 +327,28 @@ export class ServicesController extends Observable {
 
   /** Opens the booking form for the service; completes when that screen closes. */
   async checkoutService(service: Service): Promise<void> {
-    await this.navigator().pushAndWait(SERVICE_BOOKING_ROUTE, { service });
+    await this.navigator().pushAndWait(Screens.serviceBooking, { service });
   }
 
   /** The service's title in the current language, resolved once per language until the tables
    * are primed again. */
   async resolveServiceTitle(service: Service): Promise<string> {
-    await this.primeTranslations();
-    const lang = uiLanguage();
-    const current = service.title.trim();
-    const key = `${lang}_${service.id}`;
-    const cached = this.titles.get(key);
-    if (cached !== undefined) return cached;
-
-    let answer = (lang === 'sl' ? this.titleTables.sl : this.titleTables.en)
-      .get(service.id)
-      ?.trim();
-    if (!answer) {
-      const raw = await this.fetchServiceById(service.id, lang);
-      answer = raw && present(raw, 'title') ? textForm(raw.title).trim() : '';
-    }
-    if (!answer) {
+    return this.resolveText(service, this.titles, this.titleTables, rawTitle, (lang) => {
+      const current = service.title.trim();
       const byOtherTitle = lang === 'sl' ? this.slByEn : this.enBySl;
-      answer = byOtherTitle.get(this.normalized(current))?.trim();
-    }
-    if (!answer) answer = current;
-    this.titles.set(key, answer);
-    return answer;
+      return byOtherTitle.get(this.normalized(current))?.trim() || current;
+    });
   }
 
   /** The service's description in the current language, as plain text. */
   async resolveServiceDescription(service: Service): Promise<string> {
-    await this.primeTranslations();
-    const lang = uiLanguage();
-    const key = `${lang}_${service.id}`;
-    const cached = this.descriptions.get(key);
-    if (cached !== undefined) return cached;
-
-    let answer = (lang === 'sl' ? this.descriptionTables.sl : this.descriptionTables.en)
-      .get(service.id)
-      ?.trim();
-    if (!answer) {
-      const raw = await this.fetchServiceById(service.id, lang);
-      const text = raw ? firstPresent(raw, ['content', 'description']) : undefined;
-      answer = text === undefined ? '' : this.stripHtml(textForm(text).trim());
-    }
-    if (!answer) answer = this.stripHtml(service.description.trim());
-    this.descriptions.set(key, answer);
-    return answer;
+    return this.resolveText(
+      service,
+      this.descriptions,
+      this.descriptionTables,
+      rawDescription,
+      () => this.stripHtml(service.description.trim()),
+    );
   }
 
   /** Reloads the tables, the categories and page 1 when the language has changed since the last
@@ -444,9 +370,9 @@ export class ServicesController extends Observable {
     if ((this.primed && !forceRefresh) || this.priming) return;
     this.priming = true;
     try {
-      const en = await this.fetchServiceList('en');
+      const en = await this.api.fetchServiceList('en');
       if (this.closed) return;
-      const sl = await this.fetchServiceList('sl');
+      const sl = await this.api.fetchServiceList('sl');
       if (this.closed) return;
 
       this.fillTitles(this.titleTables.en, en);
@@ -484,11 +410,11 @@ export class ServicesController extends Observable {
     const ids: number[] = [];
     const seen = new Set<number>();
     for (let page = 1; page <= MAX_SEARCH_PAGES; page++) {
-      const result = await requestSearchPage(this.http(), {
+      const result = await this.api.searchPage({
         search,
         page,
-        categoryId: this.state.selectedCategoryId,
-        sosOnly: this.state.sosOnly,
+        categoryId: this.selectedCategoryId,
+        sosOnly: this.sosOnly,
       });
       if (!result || result.entryCount === 0) break;
       for (const id of result.ids) {
@@ -522,22 +448,43 @@ export class ServicesController extends Observable {
     return result;
   }
 
+  /** A text of the service in the current language: from the cache, else the language's table,
+   * else the raw detail, else `fallback`; kept in the cache once found. */
+  private async resolveText(
+    service: Service,
+    cache: Map<string, string>,
+    tables: Readonly<Record<'sl' | 'en', ReadonlyMap<number, string>>>,
+    fromRaw: (raw: JsonObject) => string,
+    fallback: (lang: string) => string,
+  ): Promise<string> {
+    await this.primeTranslations();
+    const lang = uiLanguage();
+    const key = `${lang}_${service.id}`;
+    const cached = cache.get(key);
+    if (cached !== undefined) return cached;
+
+    let answer = (lang === 'sl' ? tables.sl : tables.en).get(service.id)?.trim();
+    if (!answer) {
+      const raw = await this.rawDetail(service.id, lang);
+      answer = raw ? fromRaw(raw) : '';
+    }
+    if (!answer) answer = fallback(lang);
+    cache.set(key, answer);
+    return answer;
+  }
+
   /** The wishlist ids of the signed-in user; empty without a token or on any failure. */
   async safeFetchWishlistIds(): Promise<Set<number>> {
     const token = this.token();
     if (!token) return new Set();
-    return requestWishlistIds(this.http(), token);
+    return this.api.fetchWishlistIds(token);
   }
 
-  private fetchServiceList(language: string): Promise<JsonMap[]> {
-    return requestServiceList(this.http(), language);
-  }
-
-  private fetchServiceById(id: number, language: string): Promise<JsonMap | undefined> {
+  private rawDetail(id: number, language: string): Promise<JsonObject | undefined> {
     const key = `${language}_${id}`;
     let pending = this.rawDetails.get(key);
     if (!pending) {
-      pending = requestRawServiceDetail(this.http(), id, language);
+      pending = this.api.fetchRawServiceDetail(id, language);
       this.rawDetails.set(key, pending);
     }
     return pending;
@@ -548,71 +495,55 @@ export class ServicesController extends Observable {
   }
 
   stripHtml(text: string): string {
-    let result = text.replace(/<[^>]*>/g, ' ');
-    for (const [entity, replacement] of ENTITIES) result = result.replaceAll(entity, replacement);
-    return result.replace(/\s+/g, ' ').trim();
+    return Service.stripHtml(text);
   }
 
-  private readCategoryId(category: ServiceCategory): number {
-    return category.id;
-  }
-
-  private readCategoryParentId(category: ServiceCategory): number | undefined {
-    return category.parentId;
-  }
-
-  private fillTitles(table: Map<number, string>, list: readonly JsonMap[]): void {
+  private fillTitles(table: Map<number, string>, list: readonly JsonObject[]): void {
     table.clear();
     for (const item of list) {
       if (!Number.isInteger(item.id)) continue;
-      const title = textForm(present(item, 'title') ? item.title : '').trim();
+      const title = rawTitle(item);
       if (title) table.set(item.id as number, title);
     }
   }
 
-  private fillDescriptions(table: Map<number, string>, list: readonly JsonMap[]): void {
+  private fillDescriptions(table: Map<number, string>, list: readonly JsonObject[]): void {
     table.clear();
     for (const item of list) {
       if (!Number.isInteger(item.id)) continue;
-      const text = firstPresent(item, ['content', 'description']);
-      table.set(item.id as number, this.stripHtml(textForm(text).trim()));
+      table.set(item.id as number, rawDescription(item));
     }
   }
 
   private applyWishlistFlag(serviceId: number, flag: boolean): void {
     // A load may have replaced the list meanwhile: only the entry listed now is touched.
-    const index = this.state.services.findIndex((service) => service.id === serviceId);
+    const index = this.services.findIndex((service) => service.id === serviceId);
     if (flag) this.wishlist.add(serviceId);
     else this.wishlist.delete(serviceId);
     if (index === -1) {
       this.notify();
       return;
     }
-    const next = [...this.state.services];
+    const next = [...this.services];
     next[index] = next[index].copyWith({ isWishlist: flag });
-    this.update({ services: next });
+    this.set({ services: next });
   }
 
   private token(): string | undefined {
     return lookupToken('catalogueController', this.deps.prefs ?? platform.prefs);
   }
 
-  private http(): HttpTransport {
-    return this.deps.http ?? platform.http;
-  }
-
   private navigator(): AppNavigator {
     return this.deps.navigator ?? platform.navigator;
   }
 
-  /** Writes the changed fields and announces once. */
-  private update(patch: Partial<ObservableState>): void {
-    let changed = false;
-    for (const key of Object.keys(patch) as (keyof ObservableState)[]) {
-      if (!Object.is(this.state[key], patch[key])) changed = true;
-    }
-    if (!changed) return;
-    this.state = { ...this.state, ...patch };
+  /** Writes the fields and announces once, when any of them changed. */
+  private set(patch: Partial<ShownState>): void {
+    const keys = Object.keys(patch) as (keyof ShownState)[];
+    if (keys.every((key) => Object.is(this[key], patch[key]))) return;
+    const { searchText, ...fields } = patch;
+    Object.assign(this, fields);
+    if (searchText !== undefined) this.search = searchText;
     this.notify();
   }
 }

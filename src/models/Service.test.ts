@@ -514,6 +514,12 @@ describe('fromJson', () => {
     expect(Service.fromJson(json)[field]).toEqual(expected);
   });
 
+  test('a record holds only its own fields and cannot be changed', () => {
+    const service = Service.fromJson({ id: 3, extra: 'x', image: 'a.png' });
+    expect(Object.keys(service)).toEqual(Object.keys(Service.fromJson({}).fields()));
+    expect(Object.isFrozen(service)).toBe(true);
+  });
+
   test('a value that is not an object reads as an empty one', () => {
     expect(Service.fromJson([{ id: 3 }]).id).toBe(0);
     expect(Service.fromJson('{"id":3}').id).toBe(0);

@@ -2,11 +2,24 @@
 // in different shapes depending on the endpoint, so every field is read from a fixed list of keys
 // by the small readers below. They never throw: an odd value falls back to the field's default, so
 // one broken member never costs the whole record.
-import { jsonTextForm } from '../backend/json';
+import {
+  firstPresentMember,
+  hasPresentMember,
+  isJsonObject,
+  isPresent,
+  jsonTextForm,
+  parseJson,
+  type JsonObject,
+} from '../backend/json';
 import { uiLanguage } from '../backend/language';
 import { backendOrigin } from '../backend/origin';
-
-type JsonMap = Record<string, unknown>;
+import {
+  pickFields,
+  readFields,
+  recordClass,
+  type FieldReaders,
+  type FieldValues,
+} from './fieldTable';
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 // Plain decimal notation only: no hexadecimal, no "Infinity"/"NaN", no trailing garbage.
@@ -41,148 +54,275 @@ const ENTITIES: readonly (readonly [string, string])[] = [
 
 export const DEFAULT_SERVICE_TITLE = 'Storitev';
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function has(map: JsonMap, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(map, key);
-}
-
-/** A key is present when the map has it and its value is not null. */
-function present(map: JsonMap, key: string): boolean {
-  return has(map, key) && map[key] !== null && map[key] !== undefined;
-}
-
-/** The value of the first present key; later keys are not consulted even when it reads as nothing. */
-function firstPresent(map: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) if (present(map, key)) return map[key];
-  return undefined;
-}
-
-/** The value under a key, or null when it is absent. */
-function get(map: JsonMap, key: string): unknown {
-  return present(map, key) ? map[key] : null;
-}
-
-/** A map member, only when the holder is a map. */
+/** A member of a map, only when the holder is a map and the member is present. */
 function member(holder: unknown, key: string): unknown {
-  return isMap(holder) && present(holder, key) ? holder[key] : undefined;
-}
-
-/** Texts as they are; maps and lists as their JSON text, so a map reads as a braced text. */
-function textForm(value: unknown): string {
-  return value === null || value === undefined ? '' : jsonTextForm(value);
-}
-
-function parseJsonText(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
+  return isJsonObject(holder) && hasPresentMember(holder, key) ? holder[key] : undefined;
 }
 
 function isBraced(text: string): boolean {
   return text.startsWith('{') && text.endsWith('}');
 }
 
-function parseIntegerText(text: string): number | undefined {
+/** A text of base-10 digits with an optional sign, surrounding blanks allowed; "-0" reads as 0. */
+export function parseIntegerText(text: string): number | undefined {
   const trimmed = text.trim();
   if (!INTEGER_TEXT.test(trimmed)) return undefined;
   const value = Number(trimmed);
   return value === 0 ? 0 : value;
 }
 
-export interface ServiceFields {
-  id: number;
-  title: string;
-  slug: string;
-  price: number;
-  providerName: string;
-  providerId: number | undefined;
-  rating: number;
-  imageUrl: string;
-  providerImageUrl: string;
-  isSos: boolean;
-  isConstruction: boolean;
-  isFeatured: boolean;
-  categoryId: number | undefined;
-  categoryName: string;
-  locationName: string;
-  description: string;
-  isWishlist: boolean;
-  quantity: number;
-  unit: string;
-  countryId: number | undefined;
-  stateId: number | undefined;
-  municipalityId: number | undefined;
-  countryName: string;
-  regionName: string;
-  cityName: string;
+/** Whole numbers only: a JSON integer, or a text of base-10 digits with an optional sign. */
+function asInt(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  return parseIntegerText(value);
 }
 
-export interface ServiceChanges {
-  title?: string;
-  description?: string;
-  isWishlist?: boolean;
-  rating?: number;
+/** Any number as it is; a text with "," or "." as the decimal separator; else 0. */
+function asDouble(value: unknown): number {
+  if (!isPresent(value)) return 0;
+  if (typeof value === 'number') return value;
+  const text = jsonTextForm(value).replaceAll(',', '.').trim();
+  if (!REAL_TEXT.test(text)) return 0;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : 0;
 }
 
-export class Service implements ServiceFields {
-  readonly id: number;
-  readonly title: string;
-  readonly slug: string;
-  readonly price: number;
-  readonly providerName: string;
-  readonly providerId: number | undefined;
-  readonly rating: number;
-  readonly imageUrl: string;
-  readonly providerImageUrl: string;
-  readonly isSos: boolean;
-  readonly isConstruction: boolean;
-  readonly isFeatured: boolean;
-  readonly categoryId: number | undefined;
-  readonly categoryName: string;
-  readonly locationName: string;
-  readonly description: string;
-  readonly isWishlist: boolean;
-  readonly quantity: number;
-  readonly unit: string;
-  readonly countryId: number | undefined;
-  readonly stateId: number | undefined;
-  readonly municipalityId: number | undefined;
-  readonly countryName: string;
-  readonly regionName: string;
-  readonly cityName: string;
+function asBool(value: unknown): boolean {
+  if (!isPresent(value)) return false;
+  if (typeof value === 'boolean') return value;
+  const text = jsonTextForm(value).trim().toLowerCase();
+  return text === '1' || text === 'true' || text === 'yes';
+}
 
-  constructor(fields: ServiceFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.slug = fields.slug;
-    this.price = fields.price;
-    this.providerName = fields.providerName;
-    this.providerId = fields.providerId;
-    this.rating = fields.rating;
-    this.imageUrl = fields.imageUrl;
-    this.providerImageUrl = fields.providerImageUrl;
-    this.isSos = fields.isSos;
-    this.isConstruction = fields.isConstruction;
-    this.isFeatured = fields.isFeatured;
-    this.categoryId = fields.categoryId;
-    this.categoryName = fields.categoryName;
-    this.locationName = fields.locationName;
-    this.description = fields.description;
-    this.isWishlist = fields.isWishlist;
-    this.quantity = fields.quantity;
-    this.unit = fields.unit;
-    this.countryId = fields.countryId;
-    this.stateId = fields.stateId;
-    this.municipalityId = fields.municipalityId;
-    this.countryName = fields.countryName;
-    this.regionName = fields.regionName;
-    this.cityName = fields.cityName;
-    Object.freeze(this);
+function asString(value: unknown): string {
+  return isPresent(value) ? jsonTextForm(value).trim() : '';
+}
+
+/** The text for the current language, from a plain text, a map of texts per language, or a
+ * text that holds such a map as JSON. The language is read at every call. */
+function localizedString(value: unknown): string {
+  if (!isPresent(value)) return '';
+  if (!isJsonObject(value)) {
+    const text = jsonTextForm(value).trim();
+    if (isBraced(text)) {
+      const decoded = parseJson(text);
+      if (isJsonObject(decoded)) return localizedString(decoded);
+    }
+    return text;
+  }
+  const lang = uiLanguage().toLowerCase() || 'sl';
+  const entry = (key: string) => asString(member(value, key));
+  const own = entry(lang);
+  if (own) return own;
+  const [first, second] = lang === 'en' ? ['en', 'sl'] : ['sl', 'en'];
+  const pair = entry(first) || entry(second);
+  if (pair) return pair;
+  const croatian = entry('hr');
+  if (croatian) return croatian;
+  // JavaScript keeps integer-like keys ahead of the others, whatever order the JSON had.
+  for (const key of Object.keys(value)) {
+    const text = entry(key);
+    if (text) return text;
+  }
+  return '';
+}
+
+/** Markup to plain text: tags become spaces, a few entities are decoded, white space collapses. */
+function stripHtml(text: string): string {
+  let result = text.replace(/<[^>]*>/g, ' ');
+  for (const [entity, replacement] of ENTITIES) result = result.replaceAll(entity, replacement);
+  return result.replace(/\s+/g, ' ').trim();
+}
+
+/** An absolute image address; paths the backend gives relative to itself go under its origin. */
+function normalizeImageUrl(value: unknown): string {
+  const text = asString(value);
+  if (!text) return '';
+  if (text.startsWith('http://') || text.startsWith('https://')) return text;
+  if (text.startsWith('/storage/')) return backendOrigin() + text;
+  if (text.startsWith('storage/')) return `${backendOrigin()}/${text}`;
+  if (text.startsWith('/')) return backendOrigin() + text;
+  return `${backendOrigin()}/storage/${text}`;
+}
+
+/** The first image address found in a text, a media object or a list of either. */
+function extractImageFromAny(value: unknown): string {
+  if (typeof value === 'string') return normalizeImageUrl(value);
+  if (Array.isArray(value)) {
+    for (const element of value) {
+      const found = extractImageFromAny(element);
+      if (found) return found;
+    }
+    return '';
+  }
+  if (isJsonObject(value)) {
+    for (const key of IMAGE_KEYS) {
+      const found = normalizeImageUrl(member(value, key));
+      if (found) return found;
+    }
+  }
+  return '';
+}
+
+/** A location as a map: a map as it is, or a braced text in loose JSON (bare keys, single
+ * quotes); anything else gives an empty map. */
+function parseLocationObject(value: unknown): Record<string, unknown> {
+  if (!isPresent(value)) return {};
+  if (isJsonObject(value)) return { ...value };
+  const text = jsonTextForm(value).trim();
+  if (!isBraced(text)) return {};
+  const strict = text.replace(IDENTIFIER_KEY, '"$1":').replaceAll("'", '"');
+  const decoded = parseJson(strict);
+  return isJsonObject(decoded) ? decoded : {};
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
+/** What the field readers look at: the service's object and the parts of it that several fields
+ * fall back on. */
+interface Source {
+  o: JsonObject;
+  provider: unknown;
+  user: unknown;
+  /** The first entry of `categories`, when it is an object. */
+  category: JsonObject | undefined;
+  location: JsonObject;
+}
+
+function sourceOf(json: unknown): Source {
+  const o: JsonObject = isJsonObject(json) ? json : {};
+  const categories = o.categories;
+  return {
+    o,
+    provider: o.provider,
+    user: o.user,
+    category: Array.isArray(categories) && isJsonObject(categories[0]) ? categories[0] : undefined,
+    location: parseLocationObject(firstPresentMember(o, ['destination_location', 'location'])),
+  };
+}
+
+/** The first of the keys whose value reads as a non-empty text: unlike the other fields, a blank
+ * value does not end the search. */
+function firstLocalized(o: JsonObject, keys: readonly string[]): string {
+  for (const key of keys) {
+    const text = localizedString(member(o, key));
+    if (text) return text;
+  }
+  return '';
+}
+
+/** Every field of a service and how it is read, in the order of `fields()`. */
+const FIELD_READERS = {
+  id: ({ o }) => asInt(o.id) ?? 0,
+  title: ({ o }) => firstLocalized(o, ['title', 'name', 'service_title']) || DEFAULT_SERVICE_TITLE,
+  slug: ({ o }) => localizedString(firstPresentMember(o, ['slug'])),
+  price: ({ o }) =>
+    asDouble(
+      firstPresentMember(o, ['price', 'price_amount', 'amount', 'service_price', 'service_rate']),
+    ),
+  providerName: ({ o, provider, user }) =>
+    asString(
+      member(provider, 'name') ?? member(user, 'name') ?? firstPresentMember(o, ['provider_name']),
+    ),
+  providerId: ({ o, provider, user }) =>
+    asInt(
+      firstPresentMember(o, ['provider_id', 'user_id']) ??
+        member(provider, 'id') ??
+        member(user, 'id'),
+    ),
+  rating: ({ o }) =>
+    clamp(
+      asDouble(
+        firstPresentMember(o, [
+          'reviews_avg_rating',
+          'avg_rating',
+          'average_rating',
+          'rating',
+          'rating_count',
+        ]),
+      ),
+      0,
+      5,
+    ),
+  imageUrl: ({ o }) =>
+    extractImageFromAny(
+      firstPresentMember(o, ['image_url', 'image', 'thumbnail', 'thumbnail_url', 'media']),
+    ),
+  providerImageUrl: ({ provider, user }) =>
+    extractImageFromAny(
+      member(provider, 'image_url') ??
+        member(user, 'image_url') ??
+        member(provider, 'media') ??
+        member(user, 'media'),
+    ),
+  isSos: ({ o }) => asBool(firstPresentMember(o, ['is_sos', 'sos_only', 'sos'])),
+  isConstruction: ({ o }) => asBool(firstPresentMember(o, ['is_construction'])),
+  isFeatured: ({ o }) => asBool(firstPresentMember(o, ['featured', 'is_featured'])),
+  categoryId: ({ o, category }) =>
+    asInt(firstPresentMember(o, ['category_id'])) ?? asInt(category?.id),
+  categoryName: ({ o, category }) =>
+    localizedString(firstPresentMember(o, ['category_name'])) ||
+    (category ? localizedString(firstPresentMember(category, ['title', 'name'])) : ''),
+  locationName: ({ o }) =>
+    asString(firstPresentMember(o, ['destination_location', 'location_name'])),
+  description: ({ o }) =>
+    stripHtml(localizedString(member(o, 'description')) || localizedString(member(o, 'content'))),
+  isWishlist: ({ o }) => asBool(firstPresentMember(o, ['is_favourite', 'is_wishlist', 'wishlist'])),
+  quantity: ({ o }) => {
+    const quantity = asInt(
+      firstPresentMember(o, ['quantity', 'qty', 'required_servicemen', 'minimum_quantity']),
+    );
+    return quantity === undefined || quantity <= 0 ? 1 : quantity;
+  },
+  unit: ({ o }) =>
+    localizedString(firstPresentMember(o, ['unit', 'quantity_unit', 'service_unit'])),
+  countryId: ({ o, location }) =>
+    asInt(
+      firstPresentMember(o, ['country_id', 'destination_country_id']) ??
+        firstPresentMember(location, ['country_id']),
+    ),
+  stateId: ({ o, location }) =>
+    asInt(
+      firstPresentMember(o, ['state_id', 'destination_state_id']) ??
+        firstPresentMember(location, ['state_id']),
+    ),
+  municipalityId: ({ o, location }) =>
+    asInt(
+      firstPresentMember(o, ['municipality_id', 'destination_city_id']) ??
+        firstPresentMember(location, ['municipality_id']),
+    ),
+  countryName: ({ o }) =>
+    localizedString(firstPresentMember(o, ['country_name', 'destination_country_name'])),
+  regionName: ({ o }) =>
+    localizedString(firstPresentMember(o, ['region_name', 'state_name', 'destination_state_name'])),
+  cityName: ({ o }) =>
+    localizedString(firstPresentMember(o, ['city_name', 'municipality_name', 'destination_city'])),
+} satisfies FieldReaders<Source>;
+
+export type ServiceFields = FieldValues<typeof FIELD_READERS>;
+
+/** The fields a copy may replace. */
+export type ServiceChanges = Partial<
+  Pick<ServiceFields, 'title' | 'description' | 'isWishlist' | 'rating'>
+>;
+
+export class Service extends recordClass(FIELD_READERS) {
+  static readonly asInt = asInt;
+  static readonly asDouble = asDouble;
+  static readonly asBool = asBool;
+  static readonly asString = asString;
+  static readonly localizedString = localizedString;
+  static readonly stripHtml = stripHtml;
+  static readonly normalizeImageUrl = normalizeImageUrl;
+  static readonly extractImageFromAny = extractImageFromAny;
+  static readonly parseLocationObject = parseLocationObject;
+
+  /** Reads any decoded JSON value; anything that is not an object reads as an empty one. */
+  static fromJson(json: unknown): Service {
+    return new Service(readFields(FIELD_READERS, sourceOf(json)));
   }
 
   /** The price with two decimals and the euro sign: 25 gives "25.00 €". */
@@ -203,246 +343,6 @@ export class Service implements ServiceFields {
 
   /** Every field, in order, as a plain object. */
   fields(): ServiceFields {
-    return {
-      id: this.id,
-      title: this.title,
-      slug: this.slug,
-      price: this.price,
-      providerName: this.providerName,
-      providerId: this.providerId,
-      rating: this.rating,
-      imageUrl: this.imageUrl,
-      providerImageUrl: this.providerImageUrl,
-      isSos: this.isSos,
-      isConstruction: this.isConstruction,
-      isFeatured: this.isFeatured,
-      categoryId: this.categoryId,
-      categoryName: this.categoryName,
-      locationName: this.locationName,
-      description: this.description,
-      isWishlist: this.isWishlist,
-      quantity: this.quantity,
-      unit: this.unit,
-      countryId: this.countryId,
-      stateId: this.stateId,
-      municipalityId: this.municipalityId,
-      countryName: this.countryName,
-      regionName: this.regionName,
-      cityName: this.cityName,
-    };
+    return pickFields(FIELD_READERS, this);
   }
-
-  /** Reads any decoded JSON value; anything that is not an object reads as an empty one. */
-  static fromJson(json: unknown): Service {
-    const o: JsonMap = isMap(json) ? json : {};
-    const provider = o.provider;
-    const user = o.user;
-
-    let fallbackCategoryId: number | undefined;
-    let fallbackCategoryName = '';
-    const categories = o.categories;
-    if (Array.isArray(categories) && isMap(categories[0])) {
-      const first = categories[0];
-      fallbackCategoryId = Service.asInt(first.id);
-      fallbackCategoryName = Service.localizedString(firstPresent(first, ['title', 'name']));
-    }
-
-    const loc = Service.parseLocationObject(firstPresent(o, ['destination_location', 'location']));
-
-    let title = '';
-    for (const key of ['title', 'name', 'service_title']) {
-      title = Service.localizedString(get(o, key));
-      if (title) break;
-    }
-
-    const ownDescription = Service.localizedString(get(o, 'description'));
-    const description = Service.stripHtml(
-      ownDescription || Service.localizedString(get(o, 'content')),
-    );
-
-    const quantity = Service.asInt(
-      firstPresent(o, ['quantity', 'qty', 'required_servicemen', 'minimum_quantity']),
-    );
-    const categoryName = Service.localizedString(firstPresent(o, ['category_name']));
-
-    return new Service({
-      id: Service.asInt(o.id) ?? 0,
-      title: title || DEFAULT_SERVICE_TITLE,
-      slug: Service.localizedString(firstPresent(o, ['slug'])),
-      price: Service.asDouble(
-        firstPresent(o, ['price', 'price_amount', 'amount', 'service_price', 'service_rate']),
-      ),
-      providerName: Service.asString(
-        member(provider, 'name') ?? member(user, 'name') ?? firstPresent(o, ['provider_name']),
-      ),
-      providerId: Service.asInt(
-        firstPresent(o, ['provider_id', 'user_id']) ?? member(provider, 'id') ?? member(user, 'id'),
-      ),
-      rating: clamp(
-        Service.asDouble(
-          firstPresent(o, [
-            'reviews_avg_rating',
-            'avg_rating',
-            'average_rating',
-            'rating',
-            'rating_count',
-          ]),
-        ),
-        0,
-        5,
-      ),
-      imageUrl: Service.extractImageFromAny(
-        firstPresent(o, ['image_url', 'image', 'thumbnail', 'thumbnail_url', 'media']),
-      ),
-      providerImageUrl: Service.extractImageFromAny(
-        member(provider, 'image_url') ??
-          member(user, 'image_url') ??
-          member(provider, 'media') ??
-          member(user, 'media'),
-      ),
-      isSos: Service.asBool(firstPresent(o, ['is_sos', 'sos_only', 'sos'])),
-      isConstruction: Service.asBool(firstPresent(o, ['is_construction'])),
-      isFeatured: Service.asBool(firstPresent(o, ['featured', 'is_featured'])),
-      categoryId: Service.asInt(firstPresent(o, ['category_id'])) ?? fallbackCategoryId,
-      categoryName: categoryName || fallbackCategoryName,
-      locationName: Service.asString(firstPresent(o, ['destination_location', 'location_name'])),
-      description,
-      isWishlist: Service.asBool(firstPresent(o, ['is_favourite', 'is_wishlist', 'wishlist'])),
-      quantity: quantity === undefined || quantity <= 0 ? 1 : quantity,
-      unit: Service.localizedString(firstPresent(o, ['unit', 'quantity_unit', 'service_unit'])),
-      countryId: Service.asInt(
-        firstPresent(o, ['country_id', 'destination_country_id']) ??
-          firstPresent(loc, ['country_id']),
-      ),
-      stateId: Service.asInt(
-        firstPresent(o, ['state_id', 'destination_state_id']) ?? firstPresent(loc, ['state_id']),
-      ),
-      municipalityId: Service.asInt(
-        firstPresent(o, ['municipality_id', 'destination_city_id']) ??
-          firstPresent(loc, ['municipality_id']),
-      ),
-      countryName: Service.localizedString(
-        firstPresent(o, ['country_name', 'destination_country_name']),
-      ),
-      regionName: Service.localizedString(
-        firstPresent(o, ['region_name', 'state_name', 'destination_state_name']),
-      ),
-      cityName: Service.localizedString(
-        firstPresent(o, ['city_name', 'municipality_name', 'destination_city']),
-      ),
-    });
-  }
-
-  /** Whole numbers only: a JSON integer, or a text of base-10 digits with an optional sign. */
-  static asInt(value: unknown): number | undefined {
-    if (value === null || value === undefined) return undefined;
-    if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-    if (typeof value !== 'string') return undefined;
-    return parseIntegerText(value);
-  }
-
-  /** Any number as it is; a text with "," or "." as the decimal separator; else 0. */
-  static asDouble(value: unknown): number {
-    if (value === null || value === undefined) return 0;
-    if (typeof value === 'number') return value;
-    const text = textForm(value).replaceAll(',', '.').trim();
-    if (!REAL_TEXT.test(text)) return 0;
-    const parsed = Number(text);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-
-  static asBool(value: unknown): boolean {
-    if (value === null || value === undefined) return false;
-    if (typeof value === 'boolean') return value;
-    const text = textForm(value).trim().toLowerCase();
-    return text === '1' || text === 'true' || text === 'yes';
-  }
-
-  static asString(value: unknown): string {
-    if (value === null || value === undefined) return '';
-    return textForm(value).trim();
-  }
-
-  /** The text for the current language, from a plain text, a map of texts per language, or a
-   * text that holds such a map as JSON. The language is read at every call. */
-  static localizedString(value: unknown): string {
-    if (value === null || value === undefined) return '';
-    if (!isMap(value)) {
-      const text = textForm(value).trim();
-      if (isBraced(text)) {
-        const decoded = parseJsonText(text);
-        if (isMap(decoded)) return Service.localizedString(decoded);
-      }
-      return text;
-    }
-    const lang = uiLanguage().toLowerCase() || 'sl';
-    const entry = (key: string) => (present(value, key) ? textForm(value[key]).trim() : '');
-    const own = entry(lang);
-    if (own) return own;
-    const [first, second] = lang === 'en' ? ['en', 'sl'] : ['sl', 'en'];
-    const pair = entry(first) || entry(second);
-    if (pair) return pair;
-    const croatian = entry('hr');
-    if (croatian) return croatian;
-    // JavaScript keeps integer-like keys ahead of the others, whatever order the JSON had.
-    for (const key of Object.keys(value)) {
-      const text = entry(key);
-      if (text) return text;
-    }
-    return '';
-  }
-
-  /** Markup to plain text: tags become spaces, a few entities are decoded, white space collapses. */
-  static stripHtml(text: string): string {
-    let result = text.replace(/<[^>]*>/g, ' ');
-    for (const [entity, replacement] of ENTITIES) result = result.replaceAll(entity, replacement);
-    return result.replace(/\s+/g, ' ').trim();
-  }
-
-  /** An absolute image address; paths the backend gives relative to itself go under its origin. */
-  static normalizeImageUrl(value: unknown): string {
-    const text = Service.asString(value);
-    if (!text) return '';
-    if (text.startsWith('http://') || text.startsWith('https://')) return text;
-    if (text.startsWith('/storage/')) return backendOrigin() + text;
-    if (text.startsWith('storage/')) return `${backendOrigin()}/${text}`;
-    if (text.startsWith('/')) return backendOrigin() + text;
-    return `${backendOrigin()}/storage/${text}`;
-  }
-
-  /** The first image address found in a text, a media object or a list of either. */
-  static extractImageFromAny(value: unknown): string {
-    if (value === null || value === undefined) return '';
-    if (typeof value === 'string') return Service.normalizeImageUrl(value);
-    if (Array.isArray(value)) {
-      for (const element of value) {
-        const found = Service.extractImageFromAny(element);
-        if (found) return found;
-      }
-      return '';
-    }
-    if (isMap(value)) {
-      for (const key of IMAGE_KEYS) {
-        const found = Service.normalizeImageUrl(present(value, key) ? value[key] : undefined);
-        if (found) return found;
-      }
-    }
-    return '';
-  }
-
-  /** A location as a map: a map as it is, or a braced text in loose JSON (bare keys, single
-   * quotes); anything else gives an empty map. */
-  static parseLocationObject(value: unknown): Record<string, unknown> {
-    if (value === null || value === undefined) return {};
-    if (isMap(value)) return { ...value };
-    const text = textForm(value).trim();
-    if (!isBraced(text)) return {};
-    const strict = text.replace(IDENTIFIER_KEY, '"$1":').replaceAll("'", '"');
-    const decoded = parseJsonText(strict);
-    return isMap(decoded) ? decoded : {};
-  }
-}
-
-function clamp(value: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, value));
 }
