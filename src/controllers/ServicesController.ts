@@ -15,6 +15,7 @@ import {
   type JsonObject,
 } from '../backend/json';
 import { uiLanguage } from '../backend/language';
+import { pickText } from '../translations/textPair';
 import { lookupToken, type PrefsReader } from '../backend/tokenLookup';
 import { Service } from '../models/Service';
 import type { ServiceCategory } from '../models/ServiceCategory';
@@ -56,7 +57,7 @@ type ShownState = Pick<
 >;
 
 function txt(sl: string, en: string): string {
-  return uiLanguage() === 'sl' ? sl : en;
+  return pickText([sl, en], uiLanguage() === 'sl');
 }
 
 /** A raw service's title as it stands; "" when it has none. */
