@@ -30,11 +30,12 @@ import { urlLauncher } from './platform/react/urlLauncher';
 import { useRouteArgs } from './platform/react/useRouteArgs';
 import { pathFromState, stateFromPath, type LinkingTable } from './platform/webLinking';
 import { namedRouteTable, unnamedScreens } from './routeTable';
-import { FALLBACK_ROUTE, namedRouteNames, type RouteName } from './routes';
+import { FALLBACK_ROUTE, namedRouteNames, Routes, type RouteName } from './routes';
 import { runStartup } from './StartupDecision';
 import { APP_NAME } from './translations/appName';
 import { i18n, setLanguage } from './translations/i18n';
 import { ConfigurationErrorScreen } from './ui/ConfigurationErrorScreen';
+import { ErrorBoundary, withErrorBoundary } from './ui/ErrorBoundary';
 import { PlaceholderPage } from './ui/PlaceholderPage';
 import { colors, fontSources, paperTheme } from './ui/theme';
 
@@ -62,13 +63,14 @@ export function BookingDetailRoutePage() {
 
 const Stack = createNativeStackNavigator();
 
+// Each screen draws inside its own error boundary: a failure shows a way home, not a blank page.
 const screens = [
   ...namedRouteTable({
     serviceDetail: ServiceDetailRoutePage,
     bookingDetail: BookingDetailRoutePage,
   }),
   ...unnamedScreens,
-];
+].map((screen) => ({ ...screen, component: withErrorBoundary(screen.component) }));
 
 const linkingTable: LinkingTable = {
   namedRoutes: namedRouteNames,
@@ -167,6 +169,8 @@ async function boot(): Promise<Boot> {
 
 function Root() {
   const [booted, setBooted] = useState<Boot>();
+  // After a failure of the whole app the root boundary starts it afresh on the home shell.
+  const [restart, setRestart] = useState<{ count: number; route?: RouteName }>({ count: 0 });
   const [fontsLoaded, fontError] = useFonts(fontSources);
 
   useEffect(() => {
@@ -185,7 +189,17 @@ function Root() {
   if (booted?.kind === 'config-error') {
     content = <ConfigurationErrorScreen message={booted.message} />;
   } else if (booted?.kind === 'ready' && toolkitReady) {
-    content = <VorlixApp initialLocale={booted.initialLocale} initialRoute={booted.initialRoute} />;
+    content = (
+      <ErrorBoundary
+        onHome={() => setRestart(({ count }) => ({ count: count + 1, route: Routes.home }))}
+      >
+        <VorlixApp
+          key={restart.count}
+          initialLocale={booted.initialLocale}
+          initialRoute={restart.route ?? booted.initialRoute}
+        />
+      </ErrorBoundary>
+    );
   }
   return <SafeAreaProvider>{content}</SafeAreaProvider>;
 }

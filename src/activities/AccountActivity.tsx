@@ -134,6 +134,32 @@ export function AccountActivity() {
             </View>
           </SurfaceCard>
 
+          {state.notice !== 'none' ? (
+            <SurfaceCard style={[styles.notice, { borderRadius: s(18), padding: s(16) }]}>
+              <View style={styles.noticeRow} testID="account-notice" accessibilityRole="alert">
+                <MaterialCommunityIcons
+                  name={
+                    state.notice === 'expired' ? 'account-alert-outline' : 'alert-circle-outline'
+                  }
+                  size={s(24)}
+                  color={colors.error}
+                />
+                <Text style={styles.noticeText}>
+                  {t(state.notice === 'expired' ? 'noticeExpired' : 'noticePartial')}
+                </Text>
+              </View>
+              <Button
+                mode="outlined"
+                onPress={() => void state.noticeAction()}
+                style={styles.noticeButton}
+                textColor={colors.primary}
+                testID="account-notice-action"
+              >
+                {t(state.notice === 'expired' ? 'signIn' : 'retry')}
+              </Button>
+            </SurfaceCard>
+          ) : null}
+
           <StatTile
             icon="wallet-outline"
             title={t('wallet')}
@@ -226,6 +252,10 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: colors.primary },
   chipText: { fontFamily: fontFamilies.bold, color: colors.primary },
   chipTextSelected: { color: colors.white },
+  notice: { gap: 12, borderWidth: 1, borderColor: '#F2C4C0' },
+  noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  noticeText: { ...textStyles.bodyLarge, flex: 1 },
+  noticeButton: { alignSelf: 'flex-start', borderColor: colors.primary, borderRadius: 12 },
   logout: { backgroundColor: colors.primary },
   logoutContent: { height: 52 },
   logoutLabel: { fontFamily: fontFamilies.bold, fontSize: 16 },

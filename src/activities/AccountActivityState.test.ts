@@ -174,6 +174,47 @@ describe('loadAll', () => {
     expect(t.http.requests).toHaveLength(4);
   });
 
+  test.each<{ name: string; answers: Answers; notice: string }>([
+    { name: 'every source answers', answers: {}, notice: 'none' },
+    {
+      name: 'one source fails with 500',
+      answers: { reviews: { status: 500, json: {} } },
+      notice: 'partial',
+    },
+    {
+      name: 'a source says success false',
+      answers: { wallet: { json: { success: false } } },
+      notice: 'partial',
+    },
+    { name: 'a source sends a list', answers: { profile: { json: [1] } }, notice: 'partial' },
+    { name: 'the load fails', answers: { wishlist: { fail: 'network' } }, notice: 'partial' },
+    {
+      name: 'the sign-in is refused',
+      answers: { profile: { status: 401, json: {} } },
+      notice: 'expired',
+    },
+    {
+      name: 'refused sign-in before a failed load',
+      answers: { profile: { status: 401, json: {} }, wallet: { json: { balance: '1' } } },
+      notice: 'expired',
+    },
+  ])('the figures are marked when they are not real: $name', async ({ answers, notice }) => {
+    const state = await loadedWith(answers);
+    expect(state.notice).toBe(notice);
+  });
+
+  test('the notice clears on a good reload, and an expired sign-in signs out', async () => {
+    const state = await loadedWith({ wallet: { status: 503, json: {} } });
+    answerWith({});
+    await state.noticeAction();
+    expect(state.notice).toBe('none');
+    answerWith({ profile: { status: 401, json: {} } });
+    await state.loadAll();
+    await state.noticeAction();
+    expect(t.navigator.calls).toEqual([{ op: 'replaceAll', name: '/login', args: undefined }]);
+    expect(t.prefs.has('access_token')).toBe(false);
+  });
+
   test.each<[string, Answers, number]>([
     ['a balance in quotes', { wallet: { json: { data: { balance: '12.50' } } } }, 4],
     ['a boolean balance', { wallet: { json: { balance: true } } }, 4],

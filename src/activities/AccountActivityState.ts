@@ -4,7 +4,7 @@ import { isJsonObject, isPresent, jsonTextForm, type JsonObject } from '../backe
 import { uiLanguage } from '../backend/language';
 import { PrefKeys } from '../backend/preferenceKeys';
 import { sendRequest } from '../backend/request';
-import { isSuccess } from '../backend/responses';
+import { isSuccess, saysNotSuccessful } from '../backend/responses';
 import { clearSignIn } from '../backend/session';
 import { services } from '../platform/services';
 import { pushRoute, pushRouteAndWait, replaceAllRoutes, Routes, Screens } from '../routes';
@@ -30,6 +30,13 @@ export const ACCOUNT_TEXTS = {
   contact: ['Kontakt', 'Contact'],
   changeLanguage: ['Zamenjaj jezik', 'Change language'],
   logout: ['Odjava', 'Logout'],
+  noticePartial: [
+    'Nekaterih podatkov ni bilo mogoče naložiti.',
+    'Some of your data could not be loaded.',
+  ],
+  retry: ['Poskusi znova', 'Try again'],
+  noticeExpired: ['Prijava je potekla.', 'Your sign-in has expired.'],
+  signIn: ['Prijava', 'Sign in'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type AccountTextKey = keyof typeof ACCOUNT_TEXTS;
@@ -98,8 +105,19 @@ export interface AccountActivityOptions {
   routeKey?: string;
 }
 
+/** What the figures are worth: `partial` when a source was refused or the load failed, so its
+ * figures are stand-ins; `expired` when the backend refused the sign-in itself. */
+export type AccountNotice = 'none' | 'partial' | 'expired';
+
+/** The notice after a load that met these refusals and did or did not fail. */
+export function accountNotice(refusedStatuses: readonly number[], failed: boolean): AccountNotice {
+  if (refusedStatuses.includes(401)) return 'expired';
+  return failed || refusedStatuses.length > 0 ? 'partial' : 'none';
+}
+
 export class AccountActivityState extends ScreenState<typeof ACCOUNT_TEXTS, AccountActivityState> {
   loading = true;
+  notice: AccountNotice = 'none';
   user: JsonObject = {};
   balance = 0;
   wishlist: JsonObject[] = [];
@@ -138,36 +156,49 @@ export class AccountActivityState extends ScreenState<typeof ACCOUNT_TEXTS, Acco
     return key !== undefined && services.navigator.routeBelow(key) !== undefined;
   }
 
-  /** Loads the four sources one after another and replaces the four values together. */
+  /** Loads the four sources one after another and replaces the four values together. A refused
+   * source or a failed load keeps the stand-in figures, and the notice says they are not real. */
   async loadAll(): Promise<void> {
     this.update({ loading: true });
+    const refused: number[] = [];
+    const onRefused = (status: number) => refused.push(status);
     try {
-      const profile = await this.jsonGet(ACCOUNT_ENDPOINTS.profile);
-      const wallet = await this.jsonGet(ACCOUNT_ENDPOINTS.wallet);
-      const wishlist = await this.jsonGet(ACCOUNT_ENDPOINTS.wishlist);
-      const reviews = await this.jsonGet(ACCOUNT_ENDPOINTS.reviews);
+      const profile = await this.jsonGet(ACCOUNT_ENDPOINTS.profile, onRefused);
+      const wallet = await this.jsonGet(ACCOUNT_ENDPOINTS.wallet, onRefused);
+      const wishlist = await this.jsonGet(ACCOUNT_ENDPOINTS.wishlist, onRefused);
+      const reviews = await this.jsonGet(ACCOUNT_ENDPOINTS.reviews, onRefused);
       this.update({
         user: readProfile(profile),
         balance: readBalance(wallet),
         wishlist: readWishlist(wishlist),
         reviews: readReviews(reviews),
+        notice: accountNotice(refused, false),
       });
     } catch {
-      // A load that cannot be read leaves the previous values, without a message.
+      // A load that cannot be read leaves the previous values; the notice tells so.
+      this.update({ notice: accountNotice(refused, true) });
     } finally {
       this.update({ loading: false });
     }
   }
 
-  /** A refused source reads as an empty one; no answer or a body that is not JSON throws. */
-  async jsonGet(path: string): Promise<JsonObject> {
+  /** A refused source reads as an empty one (and is reported to `onRefused` with its status); no
+   * answer or a body that is not JSON throws. */
+  async jsonGet(path: string, onRefused?: (status: number) => void): Promise<JsonObject> {
     const result = await sendRequest({ method: 'GET', path, client: 'accountScreen' });
     if (!result.ok) throw new AccountLoadError(`${path}: ${result.kind}`);
     if (!isSuccess(result.status) || result.text.length === 0) {
+      onRefused?.(result.status);
       return { success: false, status: result.status };
     }
     if (result.body === undefined) throw new AccountLoadError(`The answer of ${path} is not JSON.`);
+    if (!isJsonObject(result.body) || saysNotSuccessful(result.body)) onRefused?.(result.status);
     return isJsonObject(result.body) ? result.body : { success: false };
+  }
+
+  /** The notice's action: load again, or, when the sign-in has expired, sign in again. */
+  noticeAction(): Promise<void> {
+    return this.notice === 'expired' ? this.logout() : this.loadAll();
   }
 
   showChangePasswordDialog(): PasswordChangeState {

@@ -41,13 +41,16 @@ test('the request: the trimmed e-mail, JSON headers and no token', async () => {
   ]);
 });
 
+const INVALID_ANSWER = 'Napaka pri pošiljanju: strežnik je vrnil neveljaven odgovor';
+const NO_CONNECTION = 'Napaka pri pošiljanju: ni povezave s strežnikom';
+
 const html = (status: number): FakeReply => ({
   status,
   text: '<!DOCTYPE html><h1>Error</h1>',
   headers: { 'content-type': 'text/html' },
 });
 
-test.each<[string, FakeReply, string, string | RegExp, boolean]>([
+test.each<[string, FakeReply, string, string, boolean]>([
   [
     '200 with a message',
     { json: { message: 'Poslali smo povezavo.' } },
@@ -97,16 +100,38 @@ test.each<[string, FakeReply, string, string | RegExp, boolean]>([
     'Pošiljanje ni uspelo.',
     false,
   ],
-  ['an HTML page, even on 200', html(200), 'Napaka', /^Napaka pri pošiljanju: .+/, false],
-  ['an HTML error page', html(500), 'Napaka', /^Napaka pri pošiljanju: .+/, false],
-  ['an empty body', { status: 200 }, 'Napaka', /^Napaka pri pošiljanju: .+/, false],
-  ['no connection', { fail: 'network' }, 'Napaka', /^Napaka pri pošiljanju: .+/, false],
+  [
+    '200 that says success false',
+    { json: { success: false, message: 'Račun je zaklenjen.' } },
+    'Napaka',
+    'Račun je zaklenjen.',
+    false,
+  ],
+  [
+    '200 with success "false" and no message',
+    { json: { success: 'false' } },
+    'Napaka',
+    'Pošiljanje ni uspelo.',
+    false,
+  ],
+  [
+    'a message that is not a text is not shown',
+    { json: { message: { sl: 'x' } } },
+    'Uspešno',
+    'Navodila za ponastavitev gesla so poslana.',
+    true,
+  ],
+  ['an HTML page, even on 200', html(200), 'Napaka', INVALID_ANSWER, false],
+  ['an HTML error page', html(500), 'Napaka', INVALID_ANSWER, false],
+  ['an empty body', { status: 200 }, 'Napaka', INVALID_ANSWER, false],
+  ['no connection', { fail: 'network' }, 'Napaka', NO_CONNECTION, false],
+  ['no answer in time', { fail: 'timeout' }, 'Napaka', NO_CONNECTION, false],
 ])('%s', async (_name, reply, title, text, closes) => {
   t.http.enqueue(reply);
   const state = withEmail('ana@example.si');
   await state.submitForgotPassword();
   expect(t.snackBar.shown).toHaveLength(1);
-  expect(t.snackBar.last).toEqual({ title, text: expect.stringMatching(text) });
+  expect(t.snackBar.last).toEqual({ title, text });
   expect(t.navigator.calls).toEqual(closes ? [{ op: 'back' }] : []);
   expect(state.loading).toBe(false);
 });
@@ -139,4 +164,15 @@ test('busy while in flight; an answer after the screen closed is dropped', async
   await done;
   expect(t.snackBar.shown).toEqual([]);
   expect(t.navigator.calls).toEqual([]);
+});
+
+test('a second send while one runs (Enter in the field) sends nothing', async () => {
+  const pending = heldReply();
+  t.http.enqueue(pending.reply);
+  const state = withEmail('ana@example.si');
+  const first = state.submitForgotPassword();
+  await state.submitForgotPassword();
+  pending.release({ json: {} });
+  await first;
+  expect(t.http.requests).toHaveLength(1);
 });

@@ -1,8 +1,8 @@
 // The password-reset request. Its texts are Slovenian whatever the app's language, and only a 200
 // answer counts as sent.
-import { isJsonObject, jsonTextForm } from '../backend/json';
-import { sendRequest } from '../backend/request';
-import { isSuccess } from '../backend/responses';
+import { isJsonObject } from '../backend/json';
+import { sendRequest, type RequestFailureKind } from '../backend/request';
+import { isSuccess, saysNotSuccessful } from '../backend/responses';
 import { services } from '../platform/services';
 import { replaceAllRoutes, Routes } from '../routes';
 import { ScreenState } from '../screens/ScreenState';
@@ -20,13 +20,24 @@ export const ForgotPasswordTexts = {
   sentFallback: 'Navodila za ponastavitev gesla so poslana.',
   failedFallback: 'Pošiljanje ni uspelo.',
   sendErrorPrefix: 'Napaka pri pošiljanju: ',
+  /** What follows the prefix, by what went wrong: never the engine's own error text. */
+  noConnection: 'ni povezave s strežnikom',
+  invalidAnswer: 'strežnik je vrnil neveljaven odgovor',
 } as const;
 
-/** The answer's `message` when the answer is an object holding one that is not null. */
+/** The answer's `message` when the answer is an object holding a text there; a number or a map
+ * under `message` is no message for a person. */
 function answerMessage(answer: unknown): string | undefined {
   if (!isJsonObject(answer)) return undefined;
   const message = answer.message;
-  return message === undefined || message === null ? undefined : jsonTextForm(message);
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+/** The short description of a request that got no usable answer. */
+export function sendFailureDescription(kind: RequestFailureKind): string {
+  return kind === 'unreadable'
+    ? ForgotPasswordTexts.invalidAnswer
+    : ForgotPasswordTexts.noConnection;
 }
 
 export class ForgotPasswordActivityState extends ScreenState<
@@ -47,6 +58,7 @@ export class ForgotPasswordActivityState extends ScreenState<
 
   async submitForgotPassword(): Promise<void> {
     const t = ForgotPasswordTexts;
+    if (this.loading) return;
     const email = this.email.trim();
     if (email === '') {
       this.showSnack(t.errorTitle, t.emptyEmail);
@@ -62,8 +74,8 @@ export class ForgotPasswordActivityState extends ScreenState<
       decode: 'strict',
     });
     if (!result.ok) {
-      this.showSnack(t.errorTitle, t.sendErrorPrefix + result.detail);
-    } else if (isSuccess(result.status, 'only200')) {
+      this.showSnack(t.errorTitle, t.sendErrorPrefix + sendFailureDescription(result.kind));
+    } else if (isSuccess(result.status, 'only200') && !saysNotSuccessful(result.body)) {
       this.showSnack(t.successTitle, answerMessage(result.body) ?? t.sentFallback);
       if (this.isAlive) this.close();
     } else {

@@ -151,22 +151,40 @@ describe('the attempts', () => {
       'Napačni prijavni podatki.',
     ],
     [
-      'answers without a usable token',
+      'an object without a usable token refuses, whatever the others did',
       [TOKENLESS, HTML, { json: [{ token: 'x' }] }],
       'sl',
       'Napačni prijavni podatki.',
     ],
     [
-      'every attempt gets a 5xx',
-      [{ status: 500 }, { status: 502 }, { status: 503 }],
+      'success false refuses even with a token',
+      [{ json: { success: false, token: 'tok' } }, { status: 404 }, { status: 500 }],
       'sl',
       'Napačni prijavni podatki.',
     ],
     [
-      'one 5xx among unreachable attempts',
-      [{ fail: 'network' }, { status: 500 }, { fail: 'timeout' }],
+      'one refusal among server failures',
+      [{ status: 500 }, { status: 403, json: {} }, { fail: 'network' }],
       'sl',
       'Napačni prijavni podatki.',
+    ],
+    [
+      'every attempt gets a 5xx: the backend failed, not the password',
+      [{ status: 500 }, { status: 502 }, { status: 503 }],
+      'sl',
+      'Prijava ni uspela.',
+    ],
+    [
+      'not found, unreadable and unreachable',
+      [{ status: 404, json: {} }, HTML, { fail: 'timeout' }],
+      'sl',
+      'Prijava ni uspela.',
+    ],
+    [
+      'a list and a 405 are no refusal either',
+      [{ json: [{ token: 'x' }] }, { status: 405 }, { status: 502 }],
+      'sl',
+      'Prijava ni uspela.',
     ],
     [
       'no network at all',
@@ -288,4 +306,16 @@ test('choosing a language stores it, switches the lookup and redraws, also when 
   expect(redraws).toBe(2);
   await state.setLanguage('sl');
   expect(state.text('title')).toBe('Prijava');
+});
+
+test('a second submit while a sign-in runs (Enter in a field) sends nothing', async () => {
+  const pending = heldReply();
+  t.http.enqueue(pending.reply);
+  const state = filled();
+  const first = state.submitLogin();
+  await state.submitLogin();
+  expect(t.http.requests).toHaveLength(1);
+  pending.release({ json: { token: 'tok' } });
+  await first;
+  expect(t.prefs.getString('token')).toBe('tok');
 });

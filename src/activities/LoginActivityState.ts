@@ -3,7 +3,7 @@
 import { uiLanguage } from '../backend/language';
 import { isJsonObject } from '../backend/json';
 import { PrefKeys } from '../backend/preferenceKeys';
-import { isSuccess } from '../backend/responses';
+import { isSuccess, saysNotSuccessful } from '../backend/responses';
 import { sendRequest, type RequestResult } from '../backend/request';
 import { readSignInAnswer, storeSignIn, type SignInResult } from '../backend/session';
 import { SIGN_IN_TIMEOUT_MS } from '../platform/interfaces';
@@ -50,9 +50,27 @@ export function loginRequestBody(identifier: string, password: string): string {
   });
 }
 
-/** What the three attempts came to. `unanswered`: every attempt ended without any HTTP answer. */
-export type LoginOutcome =
-  { kind: 'signedIn'; result: SignInResult } | { kind: 'refused' } | { kind: 'unanswered' };
+/** Statuses by which an endpoint says no to these credentials (not that it is broken). */
+export const REFUSAL_STATUSES: readonly number[] = [400, 401, 403, 422];
+
+/** What one attempt came to. `refused`: the endpoint said no to these credentials. `failed`: it
+ * could not say (404, a server error, an unreadable body, no answer). */
+export type AttemptOutcome =
+  { kind: 'signedIn'; result: SignInResult } | { kind: 'refused' } | { kind: 'failed' };
+
+/** What the three attempts came to: refused when any endpoint refused, failed when none could
+ * answer, so a broken backend never reads as a wrong password. */
+export type LoginOutcome = AttemptOutcome;
+
+/** Reads one attempt's result. An answer that says `success` false refuses, token or not. */
+export function readAttempt(result: RequestResult): AttemptOutcome {
+  if (!result.ok) return { kind: 'failed' };
+  if (REFUSAL_STATUSES.includes(result.status)) return { kind: 'refused' };
+  if (!isSuccess(result.status) || !isJsonObject(result.body)) return { kind: 'failed' };
+  if (saysNotSuccessful(result.body)) return { kind: 'refused' };
+  const signIn = readSignInAnswer(result.body);
+  return signIn ? { kind: 'signedIn', result: signIn } : { kind: 'refused' };
+}
 
 /** Sends one sign-in POST; the sign-in time limit applies. Registration sends the same way. */
 export function postSignIn(path: string, body: string): Promise<RequestResult> {
@@ -98,8 +116,10 @@ export class LoginActivityState extends ScreenState<typeof LoginTexts, LoginActi
     this.update({ passwordHidden: !this.passwordHidden });
   }
 
-  /** Runs one sign-in from the two fields. The view removes the keyboard focus first. */
+  /** Runs one sign-in from the two fields. The view removes the keyboard focus first. A submit
+   * while one runs (Enter in a field) sends nothing. */
   async submitLogin(): Promise<void> {
+    if (this.loading) return;
     const identifierInvalid = this.identifier.trim() === '';
     const passwordInvalid = this.password === '';
     if (identifierInvalid || passwordInvalid) {
@@ -113,11 +133,11 @@ export class LoginActivityState extends ScreenState<typeof LoginTexts, LoginActi
       if (outcome.kind === 'signedIn') {
         await storeSignIn(services.prefs, outcome.result);
         if (this.isAlive) replaceAllRoutes(Routes.home);
-      } else if (outcome.kind === 'unanswered') {
-        // The backend was never reached: that is not a matter of wrong credentials.
-        this.snack('loginError');
-      } else {
+      } else if (outcome.kind === 'refused') {
         this.snack('invalidLogin');
+      } else {
+        // Nobody could judge the credentials: that is not a wrong password.
+        this.snack('loginError');
       }
     } catch (error) {
       services.log.log(`LOGIN ERROR: ${error instanceof Error ? error.message : String(error)}`);
@@ -127,24 +147,18 @@ export class LoginActivityState extends ScreenState<typeof LoginTexts, LoginActi
     }
   }
 
-  /** Tries the endpoints in order until one answers with a token. A failed attempt (any status
-   * outside 2xx, a body that is not a JSON object, no token, no answer) moves on to the next. */
+  /** Tries the endpoints in order until one signs in; an attempt that refuses or fails moves on to
+   * the next. */
   async tryLogin(identifier: string, password: string): Promise<LoginOutcome> {
     const body = loginRequestBody(identifier, password);
-    let unanswered = 0;
+    let refused = false;
     for (const path of LOGIN_ENDPOINTS) {
       if (!this.isAlive) break;
-      const result = await postSignIn(path, body);
-      if (!result.ok) {
-        // An answer that could not be read was still an answer.
-        if (result.kind !== 'unreadable') unanswered++;
-        continue;
-      }
-      if (!isSuccess(result.status) || !isJsonObject(result.body)) continue;
-      const signIn = readSignInAnswer(result.body);
-      if (signIn) return { kind: 'signedIn', result: signIn };
+      const attempt = readAttempt(await postSignIn(path, body));
+      if (attempt.kind === 'signedIn') return attempt;
+      if (attempt.kind === 'refused') refused = true;
     }
-    return unanswered === LOGIN_ENDPOINTS.length ? { kind: 'unanswered' } : { kind: 'refused' };
+    return refused ? { kind: 'refused' } : { kind: 'failed' };
   }
 
   /** Stores the language, switches the lookup and redraws; also for the language already shown. */

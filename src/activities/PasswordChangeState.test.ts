@@ -17,7 +17,7 @@ function openDialog(): { dialog: PasswordChangeState; screen: AccountActivitySta
   return { dialog, screen };
 }
 
-test('sends the three fields trimmed, in order, with the account headers and a JSON type', async () => {
+test('sends the three fields exactly as typed, in order, with the account headers and a JSON type', async () => {
   t.http.enqueue({ json: { success: true } });
   const { dialog } = openDialog();
   await dialog.updatePassword();
@@ -30,7 +30,7 @@ test('sends the three fields trimmed, in order, with the account headers and a J
         'Content-Type': 'application/json',
         Authorization: 'Bearer plain-token',
       },
-      body: '{"current_password":"staro geslo","password":"novo1234","password_confirmation":"novo1234"}',
+      body: '{"current_password":"  staro geslo ","password":" novo1234","password_confirmation":"novo1234 "}',
       timeoutMs: undefined,
     },
   ]);

@@ -79,10 +79,12 @@ export class PasswordChangeState extends ScreenState<typeof PASSWORD_TEXTS, Pass
       method: 'POST',
       path: UPDATE_PASSWORD_ENDPOINT,
       client: 'accountScreen',
+      // Exactly as typed: blanks are part of a password, as at sign-in and registration, so a
+      // password set with them can be changed and a new one is stored as it will be typed.
       json: {
-        current_password: this.current.trim(),
-        password: this.next.trim(),
-        password_confirmation: this.confirm.trim(),
+        current_password: this.current,
+        password: this.next,
+        password_confirmation: this.confirm,
       },
     });
     // An empty body counts as an empty object; any other text must be JSON.

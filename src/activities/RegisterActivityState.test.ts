@@ -158,6 +158,12 @@ describe('failures show the first message found and keep the form', () => {
       { status: 200, json: { success: false, message: 'Registration is closed.' } },
       'Registration is closed.',
     ],
+    [
+      'a 2xx with success as the text "false", even with a token',
+      { status: 201, json: { success: 'false', token: 'tok', message: 'Ni šlo.' } },
+      'Ni šlo.',
+    ],
+    ['a 2xx with success as the text "0"', { status: 200, json: { success: '0' } }, FALLBACK],
     ['a blank message', { status: 400, json: { message: '   ' } }, FALLBACK],
     ['texts instead of lists', { status: 422, json: { errors: { email: 'taken' } } }, FALLBACK],
     [
@@ -219,4 +225,15 @@ test.each<[string, string | null, string, object[]]>([
   t.navigator.calls.length = 0;
   state.backToSignIn();
   expect(t.navigator.calls).toEqual(calls);
+});
+
+test('a second submit while one runs (Enter in a field) sends nothing', async () => {
+  const pending = heldReply();
+  t.http.enqueue(pending.reply);
+  const state = filled();
+  const first = state.submit();
+  await state.submit();
+  pending.release({ status: 422, json: {} });
+  await first;
+  expect(t.http.requests).toHaveLength(1);
 });

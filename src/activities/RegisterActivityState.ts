@@ -3,7 +3,7 @@
 import { isJsonObject } from '../backend/json';
 import { uiLanguage } from '../backend/language';
 import { PrefKeys } from '../backend/preferenceKeys';
-import { isSuccess } from '../backend/responses';
+import { isSuccess, saysNotSuccessful } from '../backend/responses';
 import { readSignInAnswer, storeSignIn, type SignInResult } from '../backend/session';
 import { services } from '../platform/services';
 import { replaceAllRoutes, Routes } from '../routes';
@@ -81,9 +81,10 @@ export type RegisterOutcome =
   /** `message` is the backend's; the screen's fixed text stands in when it is undefined. */
   | { kind: 'failed'; message?: string };
 
-/** Success is a 2xx answer holding a JSON object whose `success` is not false. */
+/** Success is a 2xx answer holding a JSON object whose `success` does not say no (false, or the
+ * texts "false" and "0"). */
 export function readRegisterAnswer(status: number, body: unknown): RegisterOutcome {
-  if (isSuccess(status) && isJsonObject(body) && body.success !== false) {
+  if (isSuccess(status) && isJsonObject(body) && !saysNotSuccessful(body)) {
     const result = readSignInAnswer(body);
     return result ? { kind: 'signedIn', result } : { kind: 'created' };
   }
@@ -141,9 +142,10 @@ export class RegisterActivityState extends ScreenState<
     return !Object.values(invalid).some(Boolean);
   }
 
-  /** Sends the form when it is valid. What was typed stays in the fields whatever the outcome. */
+  /** Sends the form when it is valid. What was typed stays in the fields whatever the outcome. A
+   * submit while one runs (Enter in a field) sends nothing. */
   async submit(): Promise<void> {
-    if (!this.validate()) return;
+    if (this.loading || !this.validate()) return;
     this.update({ loading: true });
     const result = await postSignIn(REGISTER_PATH, registerRequestBody(this));
     const outcome: RegisterOutcome = result.ok

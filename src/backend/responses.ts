@@ -9,6 +9,20 @@ export function isSuccess(status: number, rule: SuccessRule = 'any2xx'): boolean
   return rule === 'only200' ? status === 200 : status >= 200 && status <= 299;
 }
 
+/** A flag that says no: false, or the texts "false" and "0" (and the number 0) that some backends
+ * write instead. */
+export function isFalseFlag(value: unknown): boolean {
+  if (value === false || value === 0) return true;
+  if (typeof value !== 'string') return false;
+  const text = value.trim().toLowerCase();
+  return text === 'false' || text === '0';
+}
+
+/** The answer is an object whose `success` says no. */
+export function saysNotSuccessful(body: unknown): boolean {
+  return isJsonObject(body) && isFalseFlag(body.success);
+}
+
 /** The envelope's `success` when it is a boolean. Callers differ on what its absence means. */
 export function envelopeSuccess(value: unknown): boolean | undefined {
   return isJsonObject(value) && typeof value.success === 'boolean' ? value.success : undefined;

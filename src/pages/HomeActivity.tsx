@@ -8,6 +8,7 @@ import { AccountActivity } from '../activities/AccountActivity';
 import { services } from '../platform/services';
 import { useScreenState } from '../platform/react/useScreenState';
 import { WebTabHistory } from '../platform/webTabHistory';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { colors } from '../ui/theme';
 import { useLanguage } from '../ui/useLanguage';
 import { BookingsPage } from './BookingsPage';
@@ -109,7 +110,9 @@ export function HomeActivity() {
               accessibilityElementsHidden={!selected}
               importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
             >
-              <Screen />
+              <ErrorBoundary>
+                <Screen />
+              </ErrorBoundary>
             </View>
           );
         })}
