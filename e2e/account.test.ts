@@ -97,15 +97,16 @@ test("the app bar's back of a list and a sent contact form return to the account
   await page.close();
 });
 
-test('changes the password: a wrong current one is refused and the dialog stays', async () => {
+test('changes the password exactly as typed: a wrong current one is refused and the dialog stays', async () => {
   const page = await openAccountTab();
   await expectText(page, 'Ana Novak');
   await tile(page, 'Zamenjaj geslo').click();
   await expectText(page, 'Menjava gesla');
   const field = (name: string) => page.locator(`[data-testid="password-${name}"]`);
   await field('current').fill('napacno-geslo');
-  await field('next').fill('novogeslo1');
-  await field('confirm').fill('novogeslo1');
+  // Blanks are part of a password: the new one is kept with them and signs in with them.
+  await field('next').fill(' novogeslo1 ');
+  await field('confirm').fill(' novogeslo1 ');
   // Filling the dialog in sends nothing; only its button does.
   await expectNothingSent(app, page, { path: '/api/account/update-password' });
   await app.screenshot('account-password-dialog', page);
@@ -113,7 +114,7 @@ test('changes the password: a wrong current one is refused and the dialog stays'
   await expectText(page, 'The current password is incorrect.');
   await expectText(page, 'Menjava gesla');
 
-  await field('current').fill(`  ${DEMO_PASSWORD} `);
+  await field('current').fill(DEMO_PASSWORD);
   await page.getByText('Posodobi geslo', { exact: true }).click();
   await expectText(page, 'Geslo je posodobljeno.');
   await expectNoText(page, 'Menjava gesla');
@@ -121,14 +122,14 @@ test('changes the password: a wrong current one is refused and the dialog stays'
   const [update] = (await app.requests({ path: '/api/account/update-password' })).slice(-1);
   expect(update.body).toEqual({
     current_password: DEMO_PASSWORD,
-    password: 'novogeslo1',
-    password_confirmation: 'novogeslo1',
+    password: ' novogeslo1 ',
+    password_confirmation: ' novogeslo1 ',
   });
   expect(update.headers['content-type']).toBe('application/json');
   const signIn = await fetch(`${app.url}/api/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL, password: 'novogeslo1' }),
+    body: JSON.stringify({ email: DEMO_EMAIL, password: ' novogeslo1 ' }),
   });
   expect(signIn.status).toBe(200);
   await page.close();

@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBinding } from './AppBinding';
 import { checkBackendOrigin } from './backend/origin';
-import { TOKEN_KEYS } from './backend/session';
+import { isSignedIn, TOKEN_KEYS } from './backend/session';
 import { serviceDetailId } from './helpers/routeArgs';
 import { appLifecycle } from './platform/react/appLifecycle';
 import { debugLog } from './platform/debugLog';
@@ -26,11 +26,12 @@ import { installServices, services } from './platform/services';
 import { SnackBarHost } from './platform/SnackBarHost';
 import { SnackBarHostView } from './ui/SnackBarHostView';
 import { SystemClock } from './platform/SystemClock';
+import { WebHistoryGuard } from './platform/webHistoryGuard';
 import { urlLauncher } from './platform/react/urlLauncher';
 import { useRouteArgs } from './platform/react/useRouteArgs';
 import { pathFromState, stateFromPath, type LinkingTable } from './platform/webLinking';
 import { namedRouteTable, unnamedScreens } from './routeTable';
-import { FALLBACK_ROUTE, namedRouteNames, Routes, type RouteName } from './routes';
+import { FALLBACK_ROUTE, namedRouteNames, needsSignIn, Routes, type RouteName } from './routes';
 import { runStartup } from './StartupDecision';
 import { APP_NAME } from './translations/appName';
 import { i18n, setLanguage } from './translations/i18n';
@@ -42,11 +43,23 @@ import { colors, fontSources, paperTheme } from './ui/theme';
 const dialogHost = new DialogHost();
 const snackBarHost = new SnackBarHost();
 const allRouteNames = [...namedRouteNames, ...unnamedScreens.map((screen) => screen.name)];
+// Made before the navigation container listens to the browser, so it hears every back first.
+const historyGuard =
+  Platform.OS === 'web' && typeof window !== 'undefined' ? new WebHistoryGuard(window) : undefined;
+
+/** A signed-in screen reached without a sign-in (through the browser's history or an address)
+ * opens the sign-in instead. */
+function guardRoute(name: string): string | undefined {
+  return needsSignIn(name) && !isSignedIn(services.prefs) ? Routes.login : undefined;
+}
+
 const navigator = new ReactNavigator({
   registry: services.registry,
   dialogs: dialogHost,
   routeNames: allRouteNames,
   fallbackRoute: FALLBACK_ROUTE,
+  onReplaceAll: () => historyGuard?.startNewEra(),
+  guardRoute,
 });
 const navigationRef = navigator.ref;
 
@@ -76,6 +89,7 @@ const linkingTable: LinkingTable = {
   namedRoutes: namedRouteNames,
   fallbackRoute: FALLBACK_ROUTE,
   argsOf: (route) => navigator.argsOf(route),
+  guardRoute,
 };
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {

@@ -53,6 +53,17 @@ type ArgsParam<N extends AnyRoute> = undefined extends RouteArgs[N]
   ? [args?: RouteArgs[N]]
   : [args: RouteArgs[N]];
 
+/** The routes shown without a sign-in; every other screen needs one. */
+export const PUBLIC_ROUTES: readonly string[] = [
+  Routes.login,
+  Routes.register,
+  Routes.forgotPassword,
+];
+
+export function needsSignIn(name: string): boolean {
+  return !PUBLIC_ROUTES.includes(name);
+}
+
 /** Opened for any route name outside the table. */
 export const FALLBACK_ROUTE: RouteName = Routes.home;
 

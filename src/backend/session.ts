@@ -4,6 +4,7 @@
 import type { PreferenceStore } from '../platform/interfaces';
 import { isJsonObject, type JsonObject } from './json';
 import { PrefKeys, type PrefKey } from './preferenceKeys';
+import { lookupToken, type PrefsReader } from './tokenLookup';
 
 /** Every key that may hold a sign-in token; on the phone they live in the secure store. */
 export const TOKEN_KEYS: readonly PrefKey[] = [
@@ -101,6 +102,11 @@ export async function storeSignIn(prefs: PreferenceStore, result: SignInResult):
   for (const key of SIGN_IN_TOKEN_KEYS) await prefs.setString(key, result.token);
   await prefs.setString(PrefKeys.role, result.role);
   await prefs.setString(PrefKeys.user, JSON.stringify(result.user));
+}
+
+/** Whether a sign-in is kept, by the same rule start-up uses to pick the first route. */
+export function isSignedIn(prefs: PrefsReader): boolean {
+  return (lookupToken('startUp', prefs) ?? '').trim() !== '';
 }
 
 /** Forgets the signed-in user; the language and the payment-return markers stay. */

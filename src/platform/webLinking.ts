@@ -20,6 +20,8 @@ export interface LinkingTable {
   fallbackRoute: string;
   /** The in-memory arguments of a route, when it has any. */
   argsOf: (route: RouteLike) => unknown;
+  /** The route to open instead of `name` when `name` may not be shown now. */
+  guardRoute?: (name: string) => string | undefined;
 }
 
 function isSimple(value: unknown): value is string | number | boolean {
@@ -51,7 +53,11 @@ export function pathFromState(state: StateLike, table: LinkingTable): string {
 export function stateFromPath(path: string, table: LinkingTable): StateLike {
   const withSlash = path.startsWith('/') ? path : `/${path}`;
   const [pathname, search = ''] = withSlash.split('?', 2);
-  const name = pathname.replace(/\/+$/, '') || '/';
+  const named = pathname.replace(/\/+$/, '') || '/';
+  const wanted = table.namedRoutes.includes(named) ? named : table.fallbackRoute;
+  const instead = table.guardRoute?.(wanted);
+  if (instead !== undefined) return { routes: [{ name: instead }] };
+  const name = named;
   if (table.namedRoutes.includes(name)) {
     const params: Record<string, string> = {};
     new URLSearchParams(search).forEach((value, key) => {

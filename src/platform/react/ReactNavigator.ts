@@ -30,6 +30,11 @@ export interface NavigatorOptions {
   routeNames: readonly string[];
   /** Opened for a name that is not in the table. */
   fallbackRoute: string;
+  /** Told before every route is replaced (the web build's history starts a new era then). */
+  onReplaceAll?: () => void;
+  /** The route to open instead of `name` when `name` may not be shown now (a signed-in screen
+   * without a sign-in); undefined when it may. */
+  guardRoute?: (name: string) => string | undefined;
 }
 
 export class ReactNavigator implements AppNavigator {
@@ -86,6 +91,7 @@ export class ReactNavigator implements AppNavigator {
       // Screens of the new route are built before the old ones are gone: controllers registered or
       // looked up meanwhile must not be the old routes' ones.
       this.options.registry.markRoutesRemoving([...this.liveKeys]);
+      this.options.onReplaceAll?.();
       this.ref.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name: this.resolveName(name), params }] }),
       );
@@ -137,6 +143,15 @@ export class ReactNavigator implements AppNavigator {
     }
     this.liveKeys = keys;
     this.liveNavIds = navIds;
+    this.guardCurrentRoute();
+  }
+
+  /** A screen reached where it may not be shown (by the browser's history or an address) makes
+   * way for the route the guard names. */
+  private guardCurrentRoute(): void {
+    const name = this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
+    const instead = name === undefined ? undefined : this.options.guardRoute?.(name);
+    if (instead !== undefined && instead !== name) this.replaceAll(instead);
   }
 
   private pushTracked(name: string, args: unknown): string {
