@@ -236,3 +236,19 @@ test('sign-out lands on "/login" with the eight keys gone and api_token kept', a
   expect(await page.locator('[data-testid="home-shell"]').count()).toBe(0);
   await page.close();
 });
+
+test('a refused sign-in is told as expired, and its button signs in again', async () => {
+  const page = await openAccountTab();
+  await expectText(page, 'Ana Novak');
+  await app.injectFault({ pattern: '^/api/account/self', kind: 'status', status: 401, body: '{}' });
+  await page.locator('[data-testid="tab-page-account"] [data-testid="account-reload"]').click();
+  await expectText(page, 'Prijava je potekla.');
+  // The figures of the sources that did answer stay; the refused profile shows its stand-in.
+  await expectText(page, '12.50 €');
+  await page
+    .locator('[data-testid="tab-page-account"] [data-testid="account-notice-action"]')
+    .click();
+  await expectText(page, 'Še nimaš računa?');
+  expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
+  await page.close();
+});

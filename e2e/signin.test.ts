@@ -120,3 +120,16 @@ test('the sign-in screen as it opens', async () => {
   expect(app.pageErrors(page)).toEqual([]);
   await page.close();
 });
+
+test('Enter pressed again while a sign-in runs sends nothing more', async () => {
+  const page = await openSignIn();
+  await app.injectFault({ pattern: '^/api/login$', latencyMs: 800 });
+  await page.getByTestId('login-identifier').fill(DEMO_EMAIL);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await app.clearRequests();
+  await page.getByTestId('login-password').press('Enter');
+  await page.getByTestId('login-password').press('Enter');
+  await waitForHomeShell(page);
+  expect(await app.requests({ method: 'POST', path: '/api/login' })).toHaveLength(1);
+  await page.close();
+});

@@ -51,6 +51,7 @@ test.each<[string, FakeReply, { title: string; text: string }, boolean]>([
     failure('Trenutno geslo ni pravilno.'),
     true,
   ],
+  ['200 with success as the text "false"', { json: { success: 'false' } }, FIXED, true],
   [
     '422 with an error only',
     { status: 422, json: { error: 'Wrong password' } },

@@ -2,7 +2,7 @@
 // being saved, so every step after the request first asks whether the dialog is still open.
 import { isJsonObject, jsonTextForm } from '../backend/json';
 import { sendRequest } from '../backend/request';
-import { isSuccess } from '../backend/responses';
+import { isSuccess, saysNotSuccessful } from '../backend/responses';
 import { services } from '../platform/services';
 import { ScreenState } from '../screens/ScreenState';
 import type { TextTable } from '../translations/textPair';
@@ -38,9 +38,10 @@ export function passwordFailureMessage(answer: unknown): string | undefined {
   return undefined;
 }
 
-/** A 2xx answer succeeds unless it is an object that says `success` false. */
+/** A 2xx answer succeeds unless it is an object whose `success` says no (false, or the texts
+ * "false" and "0"). */
 export function passwordChangeSucceeded(status: number, answer: unknown): boolean {
-  return isSuccess(status) && !(isJsonObject(answer) && answer.success === false);
+  return isSuccess(status) && !saysNotSuccessful(answer);
 }
 
 export class PasswordChangeState extends ScreenState<typeof PASSWORD_TEXTS, PasswordChangeState> {

@@ -1,0 +1,329 @@
+// The fault matrix: every screen action against every way the backend can fail, each cell checked
+// for what a person would see. A row names how to reach the screen, what to type and press, the
+// endpoint the action calls and its time limit, and the outcome that is right for each fault.
+//
+// Cells of one row share a page where they do not disturb each other. The page's clock is
+// Playwright's, so a request that hangs is given up by jumping the clock past the limit instead
+// of waiting for it; the real waits are checked once per limit in faults.limits.test.ts.
+import type { Page } from 'playwright-core';
+
+import type { App, FaultSpec } from './harness';
+
+/** The faults, in the order each row meets them. */
+export const FAULTS = [
+  'server error with a message',
+  'server error page',
+  'not JSON',
+  'a list',
+  'nulls',
+  'texts for numbers and flags',
+  'sign-in refused (401)',
+  'no answer',
+  'dropped connection',
+] as const;
+
+export type FaultName = (typeof FAULTS)[number];
+
+/** The message a failing backend puts in its JSON error. */
+export const BACKEND_MESSAGE = 'Storitev trenutno ni na voljo.';
+/** The message of its 401. */
+export const UNAUTHENTICATED = 'Unauthenticated.';
+
+const ERROR_PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+/** The fault control's spec of one fault on one endpoint. */
+export function faultSpec(fault: FaultName, pattern: string, method?: string): FaultSpec {
+  const on = { pattern, method };
+  switch (fault) {
+    case 'server error with a message':
+      return {
+        ...on,
+        kind: 'status',
+        status: 500,
+        body: JSON.stringify({ success: false, message: BACKEND_MESSAGE }),
+      };
+    case 'server error page':
+      return {
+        ...on,
+        kind: 'status',
+        status: 500,
+        body: ERROR_PAGE,
+        contentType: 'text/html; charset=utf-8',
+      };
+    case 'not JSON':
+      return { ...on, kind: 'non-json', status: 200 };
+    case 'a list':
+      return {
+        ...on,
+        kind: 'wrong-shape',
+        body: JSON.stringify([{ success: true, token: 'abc', message: 'OK' }]),
+      };
+    case 'nulls':
+      return {
+        ...on,
+        kind: 'wrong-shape',
+        body: JSON.stringify({ success: null, message: null, data: null, user: null, token: null }),
+      };
+    case 'texts for numbers and flags':
+      return {
+        ...on,
+        kind: 'wrong-shape',
+        body: JSON.stringify({
+          success: 'false',
+          status: '200',
+          data: { id: '7', balance: '12.50' },
+          balance: '12.50',
+        }),
+      };
+    case 'sign-in refused (401)':
+      return {
+        ...on,
+        kind: 'status',
+        status: 401,
+        body: JSON.stringify({ message: UNAUTHENTICATED }),
+      };
+    case 'no answer':
+      return { ...on, kind: 'hang' };
+    case 'dropped connection':
+      return { ...on, kind: 'drop' };
+  }
+}
+
+/** What a right outcome looks like. */
+export type Expected =
+  /** A snack-bar message with this text; `closes`: the screen closes (a success the backend
+   * claimed), so the next cell opens it again. */
+  | { snack: string; closes?: boolean }
+  /** The sign-in went through: the home shell is shown. */
+  | { signedIn: true }
+  /** The account tab's notice (or none) once its load has ended. */
+  | { notice: 'none' | 'partial' | 'expired' };
+
+export interface FaultRow {
+  name: string;
+  /** The endpoint the action calls, as a fault-control pattern. */
+  endpoint: string;
+  method?: string;
+  /** Faults on other endpoints that stay in place for the whole row. */
+  alongside?: FaultSpec[];
+  /** The time limit of one request, and how many may hang one after another. */
+  limitMs: number;
+  hangs: number;
+  /** What the page's storage holds before the app starts (a sign-in). */
+  storage?: (app: App) => Promise<Record<string, string>>;
+  /** Opens the screen in a fresh page (whose clock is installed) and makes it ready. */
+  open: (app: App, page: Page) => Promise<void>;
+  /** Whether the page still shows the screen, ready for the next cell. */
+  isOpen: (page: Page) => Promise<boolean>;
+  /** What is typed, by the field's test id. */
+  fields: readonly (readonly [testId: string, value: string])[];
+  submit: (page: Page) => Promise<void>;
+  /** Texts that only a success shows; a failure cell must never show one. */
+  successTexts: readonly string[];
+  /** Texts a busy button shows instead of its label. */
+  busyTexts?: readonly string[];
+  expected: Record<FaultName, Expected>;
+}
+
+/** Fragments of engine and transport error texts that no message may carry. */
+const ENGINE_TEXTS = [
+  'Unexpected token',
+  'Unexpected end',
+  'JSON',
+  'Failed to fetch',
+  'NetworkError',
+  'No answer within',
+  'TypeError',
+  'SyntaxError',
+  'undefined',
+  'NaN',
+  '[object',
+];
+
+const SNACK = '[data-testid="snackbar"]';
+
+export interface CellResult {
+  row: string;
+  fault: FaultName;
+  problems: string[];
+}
+
+async function visibleCount(page: Page, selector: string): Promise<number> {
+  return page.locator(selector).filter({ visible: true }).count();
+}
+
+/** Waits, on the wall clock, for `check` to hold; false when it never did. */
+async function eventually(check: () => Promise<boolean>, timeoutMs = 5000): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return true;
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The page's text that a person reads now. */
+function bodyText(page: Page): Promise<string> {
+  return page
+    .locator('body')
+    .innerText()
+    .catch(() => '');
+}
+
+/** The snack-bar goes away by its own timer; the clock is moved past it. */
+async function clearSnack(page: Page): Promise<void> {
+  if ((await visibleCount(page, SNACK)) === 0) return;
+  await page.clock.fastForward(4500);
+  await eventually(async () => (await visibleCount(page, SNACK)) === 0);
+}
+
+async function snackText(page: Page): Promise<string | undefined> {
+  const shown = await eventually(async () => (await visibleCount(page, SNACK)) > 0, 10_000);
+  if (!shown) return undefined;
+  const lines = (await page.locator(SNACK).filter({ visible: true }).first().innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+  return lines.slice(1).join(' ') || lines[0];
+}
+
+async function noticeText(page: Page): Promise<'none' | 'partial' | 'expired' | 'loading'> {
+  const account = page.locator('[data-testid="tab-page-account"]');
+  const loaded = await eventually(
+    async () => (await account.locator('[data-testid="account-loading"]').count()) === 0,
+    10_000,
+  );
+  if (!loaded) return 'loading';
+  const notice = account.locator('[data-testid="account-notice"]');
+  if ((await notice.count()) === 0) return 'none';
+  const text = await notice.innerText();
+  return /potekla|expired/.test(text) ? 'expired' : 'partial';
+}
+
+/** Jumps the page's clock past each request that hangs, one after another. */
+async function outwaitHangs(app: App, page: Page, row: FaultRow, before: number): Promise<void> {
+  const pattern = new RegExp(row.endpoint);
+  for (let attempt = 1; attempt <= row.hangs; attempt++) {
+    await app.waitForRequests({ path: pattern, method: row.method }, before + attempt);
+    await page.clock.fastForward(row.limitMs);
+  }
+}
+
+/** Runs one cell on a page where the row's screen is open. */
+export async function runCell(
+  app: App,
+  page: Page,
+  row: FaultRow,
+  fault: FaultName,
+): Promise<CellResult> {
+  const problems: string[] = [];
+  const expected = row.expected[fault];
+  await clearSnack(page);
+  await app.clearFaults();
+  await app.injectFault([...(row.alongside ?? []), faultSpec(fault, row.endpoint, row.method)]);
+  for (const [testId, value] of row.fields) {
+    await page.getByTestId(testId).fill(value, { timeout: 5000 });
+  }
+  const errorsBefore = app.pageErrors(page).length;
+  const before = (await app.requests({ path: new RegExp(row.endpoint), method: row.method }))
+    .length;
+
+  await row.submit(page);
+  if (fault === 'no answer') await outwaitHangs(app, page, row, before);
+
+  if ('snack' in expected) {
+    const text = await snackText(page);
+    if (text === undefined) problems.push('no message was shown');
+    else {
+      if (text !== expected.snack) problems.push(`message "${text}", not "${expected.snack}"`);
+      for (const engine of ENGINE_TEXTS) {
+        if (text.includes(engine)) problems.push(`message carries "${engine}"`);
+      }
+      if (!expected.closes && row.successTexts.some((success) => text.includes(success))) {
+        problems.push(`a failure reads as a success: "${text}"`);
+      }
+    }
+  } else if ('signedIn' in expected) {
+    const home = await eventually(
+      async () => (await page.getByTestId('home-shell').count()) > 0,
+      10_000,
+    );
+    if (!home) problems.push('the home shell did not open');
+  } else {
+    const notice = await noticeText(page);
+    if (notice !== expected.notice) problems.push(`notice ${notice}, not ${expected.notice}`);
+  }
+
+  // The action is over: nothing may still look busy once its limit (and 5 s more) has passed.
+  await page.clock.fastForward(5000);
+  const idle = await eventually(async () => {
+    if ((await visibleCount(page, '[role="progressbar"], [aria-busy="true"]')) > 0) return false;
+    const text = await bodyText(page);
+    return !(row.busyTexts ?? []).some((busy) => text.includes(busy));
+  });
+  if (!idle) problems.push('still busy after the time limit');
+
+  const staysOnScreen = !('signedIn' in expected) && !('closes' in expected && expected.closes);
+  if (!staysOnScreen && 'closes' in expected) {
+    if (!(await eventually(async () => !(await row.isOpen(page))))) {
+      problems.push('the screen did not close after its success');
+    }
+  }
+  if (staysOnScreen) {
+    for (const [testId, value] of row.fields) {
+      const now = await page
+        .getByTestId(testId)
+        .inputValue({ timeout: 2000 })
+        .catch(() => '<gone>');
+      if (now !== value) problems.push(`${testId} holds "${now}", not what was typed`);
+    }
+  }
+
+  const errors = app.pageErrors(page).slice(errorsBefore);
+  if (errors.length > 0) problems.push(`page errors: ${errors.map((e) => e.message).join('; ')}`);
+  const rejections = await page.evaluate(
+    () => (window as unknown as { __rejections?: string[] }).__rejections ?? [],
+  );
+  if (rejections.length > 0) problems.push(`unhandled rejections: ${rejections.join('; ')}`);
+  return { row: row.name, fault, problems };
+}
+
+/** Runs every cell of a row, opening its screen again after a cell that closed it or left it. */
+export async function runRow(app: App, row: FaultRow): Promise<CellResult[]> {
+  const results: CellResult[] = [];
+  let page: Page | undefined;
+  for (const fault of FAULTS) {
+    if (!page || !(await row.isOpen(page))) {
+      await page?.close();
+      page = await app.newPage({ localStorage: await row.storage?.(app) });
+      await page.clock.install();
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { __rejections: string[] }).__rejections = seen;
+        window.addEventListener('unhandledrejection', (event) => {
+          seen.push(String((event as PromiseRejectionEvent).reason));
+        });
+      });
+      await app.clearFaults();
+      await row.open(app, page);
+    }
+
+    results.push(await runCell(app, page, row, fault));
+  }
+  await page?.close();
+  await app.clearFaults();
+  return results;
+}
+
+/** One line per cell that went wrong, for the test's failure message. */
+export function report(results: readonly CellResult[]): string[] {
+  return results
+    .filter((result) => result.problems.length > 0)
+    .map((result) => `${result.row} / ${result.fault}: ${result.problems.join('; ')}`);
+}
+
+/** The count of cells run and right, written where the test summary shows it. */
+export function tally(name: string, results: readonly CellResult[]): string {
+  const right = results.filter((result) => result.problems.length === 0).length;
+  return `fault matrix, ${name}: ${results.length} cells run, ${right} right`;
+}
