@@ -148,6 +148,11 @@ export interface CellResult {
   problems: string[];
 }
 
+/** Whether an element with this test id is shown (not just still in the page while it leaves). */
+export async function isShown(page: Page, testId: string): Promise<boolean> {
+  return (await page.getByTestId(testId).filter({ visible: true }).count()) > 0;
+}
+
 async function visibleCount(page: Page, selector: string): Promise<number> {
   return page.locator(selector).filter({ visible: true }).count();
 }

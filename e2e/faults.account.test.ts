@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
 import {
   BACKEND_MESSAGE,
+  isShown,
   report,
   runRow,
   tally,
@@ -31,8 +32,7 @@ async function openAccountTab(_app: App, page: Page): Promise<void> {
   await expectText(page, 'Ana Novak');
 }
 
-const accountIsOpen = async (page: Page) =>
-  (await account(page).getByTestId('account-reload').filter({ visible: true }).count()) > 0;
+const accountIsOpen = (page: Page) => isShown(page, 'account-reload');
 
 /** A refused source and a failed load keep stand-in figures, and say so; a refused sign-in says
  * that it expired. */
@@ -76,29 +76,45 @@ const loadRows: FaultRow[] = LOADS.map(([source, endpoint]) => ({
   expected: loadOutcomes({}),
 }));
 
+/** A form opened from one of the account tab's tiles and sent with its button. */
+function accountFormRow(
+  row: Pick<
+    FaultRow,
+    'name' | 'endpoint' | 'fields' | 'successTexts' | 'busyTexts' | 'expected'
+  > & {
+    tile: string;
+    submitId: string;
+  },
+): FaultRow {
+  return {
+    method: 'POST',
+    limitMs: 30_000,
+    hangs: 1,
+    storage: (app) => app.signedInStorage(DEMO_EMAIL),
+    async open(app, page) {
+      await openAccountTab(app, page);
+      await account(page).getByRole('button', { name: row.tile }).click();
+      await page.getByTestId(row.submitId).waitFor();
+    },
+    isOpen: (page) => isShown(page, row.submitId),
+    submit: (page) => page.getByTestId(row.submitId).click(),
+    ...row,
+  };
+}
+
 const PASSWORD_UPDATED = 'Geslo je posodobljeno.';
 const PASSWORD_FAILED = 'Menjava gesla ni uspela.';
 
-const passwordChange: FaultRow = {
+const passwordChange = accountFormRow({
   name: 'account tab, the password change',
   endpoint: '^/api/account/update-password$',
-  method: 'POST',
-  limitMs: 30_000,
-  hangs: 1,
-  storage: (app) => app.signedInStorage(DEMO_EMAIL),
-  async open(app, page) {
-    await openAccountTab(app, page);
-    await account(page).getByRole('button', { name: 'Zamenjaj geslo' }).click();
-    await page.getByTestId('password-dialog').waitFor();
-  },
-  isOpen: async (page) =>
-    (await page.getByTestId('password-update').filter({ visible: true }).count()) > 0,
+  tile: 'Zamenjaj geslo',
+  submitId: 'password-update',
   fields: [
     ['password-current', DEMO_PASSWORD],
     ['password-next', ' novo geslo 1 '],
     ['password-confirm', ' novo geslo 1 '],
   ],
-  submit: (page) => page.getByTestId('password-update').click(),
   successTexts: [PASSWORD_UPDATED],
   busyTexts: ['Shranjujem...'],
   expected: {
@@ -113,33 +129,23 @@ const passwordChange: FaultRow = {
     'no answer': { snack: PASSWORD_FAILED },
     'dropped connection': { snack: PASSWORD_FAILED },
   },
-};
+});
 
 const CONTACT_FAILED = 'Pošiljanje ni uspelo.';
 
-const contact: FaultRow = {
+// Only an object with success true is sent.
+const contact = accountFormRow({
   name: 'account tab, the contact form',
   endpoint: '^/api/contact$',
-  method: 'POST',
-  limitMs: 30_000,
-  hangs: 1,
-  storage: (app) => app.signedInStorage(DEMO_EMAIL),
-  async open(app, page) {
-    await openAccountTab(app, page);
-    await account(page).getByRole('button', { name: 'Kontakt' }).click();
-    await page.getByTestId('contact-send').waitFor();
-  },
-  isOpen: async (page) =>
-    (await page.getByTestId('contact-send').filter({ visible: true }).count()) > 0,
+  tile: 'Kontakt',
+  submitId: 'contact-send',
   fields: [
     ['contact-email', 'ana@example.si'],
     ['contact-topic', 'Račun'],
     ['contact-message', 'Kje najdem račun za zadnje naročilo?'],
   ],
-  submit: (page) => page.getByTestId('contact-send').click(),
   successTexts: ['Sporočilo je bilo uspešno poslano.'],
   busyTexts: ['Pošiljam...'],
-  // Only an object with success true is sent.
   expected: {
     'server error with a message': { snack: BACKEND_MESSAGE },
     'server error page': { snack: CONTACT_FAILED },
@@ -151,7 +157,7 @@ const contact: FaultRow = {
     'no answer': { snack: CONTACT_FAILED },
     'dropped connection': { snack: CONTACT_FAILED },
   },
-};
+});
 
 test.each([...loadRows, passwordChange, contact].map((row) => [row.name, row] as const))(
   '%s',

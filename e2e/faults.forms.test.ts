@@ -2,6 +2,7 @@
 // password reset.
 import {
   BACKEND_MESSAGE,
+  isShown,
   report,
   runRow,
   tally,
@@ -31,8 +32,7 @@ const registration: FaultRow = {
     await page.getByTestId('login-register').click();
     await expectText(page, 'Ustvari profil');
   },
-  isOpen: async (page) =>
-    (await page.getByTestId('register-submit').filter({ visible: true }).count()) > 0,
+  isOpen: (page) => isShown(page, 'register-submit'),
   fields: [
     ['register-name', 'Nina Kos'],
     ['register-email', 'nina.kos@example.si'],
@@ -66,8 +66,7 @@ const passwordReset: FaultRow = {
     await page.getByTestId('login-forgot-password').click();
     await page.getByTestId('forgot-password-email').waitFor();
   },
-  isOpen: async (page) =>
-    (await page.getByTestId('forgot-password-send').filter({ visible: true }).count()) > 0,
+  isOpen: (page) => isShown(page, 'forgot-password-send'),
   fields: [['forgot-password-email', 'ana@example.si']],
   submit: (page) => page.getByTestId('forgot-password-send').click(),
   successTexts: [RESET_SENT],

@@ -3,6 +3,7 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
 import {
   FAULTS,
+  isShown,
   report,
   runRow,
   tally,
@@ -53,8 +54,7 @@ function signInRow(name: string, over: Partial<FaultRow>): FaultRow {
       await app.open('/login', { page });
       await expectText(page, 'Še nimaš računa?');
     },
-    isOpen: async (page) =>
-      (await page.getByTestId('login-submit').filter({ visible: true }).count()) > 0,
+    isOpen: (page) => isShown(page, 'login-submit'),
     fields: [
       ['login-identifier', DEMO_EMAIL],
       ['login-password', DEMO_PASSWORD],
