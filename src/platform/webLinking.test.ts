@@ -46,3 +46,15 @@ describe('stateFromPath', () => {
     expect(stateFromPath(path, table)).toEqual({ routes: [route] });
   });
 });
+
+test.each([
+  ['a signed-in route', '/service_detail?service_id=4', '/login'],
+  ['an unknown path, which opens the home shell', '/no/such/page', '/login'],
+  ['the sign-in itself', '/login', '/login'],
+])('without a sign-in %s met in the history opens the sign-in', (_name, path, opened) => {
+  const guarded: LinkingTable = {
+    ...table,
+    guardRoute: (name) => (name === '/login' ? undefined : '/login'),
+  };
+  expect(stateFromPath(path, guarded).routes[0].name).toBe(opened);
+});
