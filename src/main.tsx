@@ -6,7 +6,7 @@ import * as Linking from 'expo-linking';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { ActivityIndicator, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBinding } from './AppBinding';
@@ -38,7 +38,11 @@ import { i18n, setLanguage } from './translations/i18n';
 import { ConfigurationErrorScreen } from './ui/ConfigurationErrorScreen';
 import { ErrorBoundary, withErrorBoundary } from './ui/ErrorBoundary';
 import { PlaceholderPage } from './ui/PlaceholderPage';
-import { colors, fontSources, paperTheme } from './ui/theme';
+import { AppBar } from './ui/AppBar';
+import { ServiceDetailRouteState, ROUTE_TEXTS } from './pages/ServiceDetailRouteState';
+import { ServiceDetailsPage } from './pages/ServiceDetailsPage';
+import { useScreenState } from './platform/react/useScreenState';
+import { colors, fontSources, paperTheme, textStyles } from './ui/theme';
 
 const dialogHost = new DialogHost();
 const snackBarHost = new SnackBarHost();
@@ -63,10 +67,29 @@ const navigator = new ReactNavigator({
 });
 const navigationRef = navigator.ref;
 
-/** "/service_detail": the service id from the route arguments (0 when they cannot be read). */
+/** "/service_detail": the service named by the id in the route arguments (0 when they cannot be
+ * read), loaded once; then its details. */
 export function ServiceDetailRoutePage() {
-  const serviceId = serviceDetailId(useRouteArgs());
-  return <PlaceholderPage name={`/service_detail ${serviceId}`} />;
+  const args = useRouteArgs();
+  const state = useScreenState(() => new ServiceDetailRouteState(serviceDetailId(args)));
+  const load = state.load;
+  if (load.kind === 'loaded') return <ServiceDetailsPage service={load.service} />;
+  return (
+    <View style={styles.page} testID="service-detail-route">
+      {load.kind === 'loading' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.primary} />
+        </View>
+      ) : (
+        <>
+          <AppBar title={ROUTE_TEXTS.title} onBack={() => services.navigator.back()} />
+          <View style={styles.centre}>
+            <Text style={textStyles.bodyLarge}>{ROUTE_TEXTS.failed}</Text>
+          </View>
+        </>
+      )}
+    </View>
+  );
 }
 
 /** "/booking_detail": the booking id is read by the detail screen itself. */
@@ -251,4 +274,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   splash: { flex: 1, backgroundColor: colors.primary },
+  page: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -22,7 +22,10 @@ export const Screens = {
   contact: 'ContactPage',
   wishlist: 'WishlistPage',
   reviews: 'ReviewsPage',
+  serviceDetails: 'ServiceDetailsPage',
   serviceBooking: 'ServiceBookingPage',
+  chatThreads: 'ChatThreadsPage',
+  notifications: 'NotificationsPage',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -43,7 +46,10 @@ export interface RouteArgs {
   WishlistPage: readonly JsonObject[];
   /** The reviews the account tab loaded. */
   ReviewsPage: readonly JsonObject[];
+  ServiceDetailsPage: { service: Service };
   ServiceBookingPage: { service: Service };
+  ChatThreadsPage: undefined;
+  NotificationsPage: undefined;
 }
 
 export type AnyRoute = keyof RouteArgs;

@@ -1,8 +1,229 @@
-import { ServicesController } from '../controllers/ServicesController';
-import { useController } from '../platform/react/useController';
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, ProgressBar, Text } from 'react-native-paper';
 
-export function ServicesPage() {
-  useController(ServicesController);
-  return <PlaceholderPage name="ServicesPage" />;
+import { ServicesController, SERVICES_LOAD_FAILED } from '../controllers/ServicesController';
+import type { Service } from '../models/Service';
+import { useScale } from '../platform/react/scaling';
+import { useController } from '../platform/react/useController';
+import { useObservable } from '../platform/react/useObservable';
+import { useScreenState } from '../platform/react/useScreenState';
+import { pushRoute, Screens } from '../routes';
+import { i18n } from '../translations/i18n';
+import { LoadingAnimateUI } from '../ui/LoadingAnimateUI';
+import { RefreshControl } from '../ui/RefreshControl';
+import { appBar, colors, textStyles } from '../ui/theme';
+import { useLanguage } from '../ui/useLanguage';
+import { FilterRow } from './services/FilterRow';
+import { HeaderIconButton } from './services/HeaderIconButton';
+import { MainCategoryCard } from './services/MainCategoryCard';
+import { PaginationRow } from './services/PaginationRow';
+import { SearchBox } from './services/SearchBox';
+import { SectionTitle } from './services/SectionTitle';
+import { ServiceCard } from './services/ServiceCard';
+import { mainCategoryCards, ServicesPageState } from './ServicesPageState';
+
+const logoAsset = require('../../assets/images/vorlix_logo_transparent_bel.png');
+// The artwork is 680 × 200.
+const LOGO_ASPECT = 680 / 200;
+
+const PADDING = 16;
+const GAP = 12;
+const CATEGORY_GAP = 8;
+
+/** The bar's logo, 50 high; a logo that cannot be shown leaves its place empty. */
+function TopBarLogo() {
+  const { s } = useScale();
+  const [failed, setFailed] = useState(false);
+  const height = s(50);
+  if (failed) return <View style={{ height, width: height * LOGO_ASPECT }} />;
+  return (
+    <Image
+      source={logoAsset}
+      onError={() => setFailed(true)}
+      contentFit="contain"
+      accessibilityLabel="DidodiZodoruv"
+      style={{ height, width: height * LOGO_ASPECT }}
+      testID="services-logo"
+    />
+  );
 }
+
+/** The first tab of the home shell: search, filters, the service cards and the main categories. */
+export function ServicesPage() {
+  useLanguage();
+  const { s, columnWidth } = useScale();
+  const controller = useController(ServicesController);
+  useObservable(controller);
+  const state = useScreenState(() => new ServicesPageState(controller));
+
+  const list = controller.services;
+  const busy = controller.isLoading || controller.isServicesLoading;
+  const showLayer = list.length === 0 && (busy || controller.primingTranslations);
+  const showBar = list.length > 0 && busy;
+  const showEmpty =
+    state.servicesLoadEnded &&
+    !controller.isServicesLoading &&
+    list.length === 0 &&
+    controller.errorMessage !== SERVICES_LOAD_FAILED;
+
+  const inner = columnWidth - 2 * PADDING;
+  const cardWidth = (inner - GAP) / 2;
+  const categoryWidth = (inner - 4 * CATEGORY_GAP) / 5;
+  const categories = mainCategoryCards(
+    controller.parentCategories(),
+    state.categoryCounts,
+    controller.selectedParentCategoryId,
+  );
+
+  const reload = () => void controller.loadInitial();
+  const openDetails = (service: Service, title: string) =>
+    pushRoute(Screens.serviceDetails, { service: service.copyWith({ title }) });
+
+  return (
+    <View style={styles.screen} testID="services-screen">
+      <Appbar.Header mode="small" style={styles.bar} elevated={false}>
+        <View style={[styles.barContent, { paddingHorizontal: s(12), gap: s(8) }]}>
+          <View style={styles.logo}>
+            <TopBarLogo />
+          </View>
+          {state.isSignedIn ? (
+            <>
+              <HeaderIconButton
+                icon="chat-processing-outline"
+                label="Chat"
+                onPress={() => void state.openChats()}
+                testID="open-chats"
+              />
+              <HeaderIconButton
+                icon="bell-outline"
+                label={state.txt('Obvestila', 'Notifications')}
+                onPress={() => void state.openNotifications()}
+                testID="open-notifications"
+              />
+            </>
+          ) : null}
+          {Platform.OS === 'web' ? (
+            // A desktop browser has no touch pull: the same reload stays one click away.
+            <HeaderIconButton
+              icon="refresh"
+              label={state.txt('Osveži', 'Refresh')}
+              onPress={reload}
+              testID="services-reload"
+            />
+          ) : null}
+        </View>
+      </Appbar.Header>
+
+      <View style={styles.body}>
+        {showBar ? (
+          <ProgressBar
+            indeterminate
+            color={colors.secondary}
+            style={styles.thinBar}
+            testID="services-progress"
+          />
+        ) : null}
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={{ padding: PADDING, gap: s(14), paddingBottom: s(48) }}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={reload}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+          testID="services-scroll"
+        >
+          <SearchBox controller={controller} />
+          <FilterRow controller={controller} />
+
+          {controller.errorMessage ? (
+            <View style={styles.message} accessibilityRole="alert" testID="services-message">
+              <Text style={styles.messageText}>{controller.errorMessage}</Text>
+            </View>
+          ) : null}
+
+          {controller.isServicesLoading ? (
+            <View style={styles.centre} testID="services-spinner">
+              <ActivityIndicator size="large" color={colors.primary} />
+            </View>
+          ) : list.length > 0 ? (
+            <View style={[styles.grid, { gap: GAP }]} testID="services-grid">
+              {list.map((service, index) => (
+                <ServiceCard
+                  key={`${service.id}-${index}`}
+                  service={service}
+                  controller={controller}
+                  actionLabel={state.actionLabel(service)}
+                  width={cardWidth}
+                  onWishlist={(entry) => void controller.toggleWishlist(entry.id)}
+                  onBook={(entry) => void controller.checkoutService(entry)}
+                  onOpen={openDetails}
+                />
+              ))}
+            </View>
+          ) : showEmpty ? (
+            <View style={styles.centre} testID="services-empty">
+              <Text style={styles.empty}>{i18n.t('no_services_found')}</Text>
+            </View>
+          ) : null}
+
+          {!controller.isServicesLoading && list.length > 0 ? (
+            <PaginationRow controller={controller} />
+          ) : null}
+
+          <SectionTitle text={i18n.t('browse_by_category')} />
+          <View style={[styles.grid, { gap: CATEGORY_GAP }]} testID="category-grid">
+            {categories.map((card) => (
+              <MainCategoryCard
+                key={card.category.id}
+                card={card}
+                width={categoryWidth}
+                onPress={() => void controller.selectCategory(card.category.id)}
+              />
+            ))}
+          </View>
+        </ScrollView>
+        {showLayer ? (
+          // Nearly opaque, and it takes the touches meant for what lies under it.
+          <View style={styles.layer} testID="services-loading-layer">
+            <LoadingAnimateUI />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: appBar.backgroundColor, height: appBar.height },
+  barContent: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  logo: { flex: 1, alignItems: 'flex-start' },
+  body: { flex: 1 },
+  thinBar: { height: 2, backgroundColor: 'transparent' },
+  message: {
+    backgroundColor: '#FFF4D6',
+    borderColor: '#F4B400',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+  },
+  messageText: { ...textStyles.bodyMedium },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  empty: { ...textStyles.bodyLarge, color: colors.small, textAlign: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.96)',
+  },
+});

@@ -10,6 +10,8 @@ import { RegisterActivity } from './activities/RegisterActivity';
 import { ReviewsPage } from './activities/ReviewsPage';
 import { WishlistPage } from './activities/WishlistPage';
 import { HomeActivity } from './pages/HomeActivity';
+import { ServiceDetailsPage } from './pages/ServiceDetailsPage';
+import { PlaceholderPage } from './ui/PlaceholderPage';
 import { Routes, Screens, type RouteName, type ScreenName } from './routes';
 
 export interface ScreenEntry {
@@ -34,9 +36,20 @@ export function namedRouteTable(pages: {
   ];
 }
 
-/** Screens pushed without a name; the booking form comes with its own change. */
+function placeholder(name: ScreenName): ComponentType {
+  const Placeholder = () => <PlaceholderPage name={name} />;
+  Placeholder.displayName = `Placeholder(${name})`;
+  return Placeholder;
+}
+
+/** Screens pushed without a name. The booking form, the chat threads and the notifications show
+ * their names until they are built. */
 export const unnamedScreens: ScreenEntry[] = [
   { name: Screens.contact, component: ContactPage },
   { name: Screens.wishlist, component: WishlistPage },
   { name: Screens.reviews, component: ReviewsPage },
+  { name: Screens.serviceDetails, component: ServiceDetailsPage },
+  { name: Screens.serviceBooking, component: placeholder(Screens.serviceBooking) },
+  { name: Screens.chatThreads, component: placeholder(Screens.chatThreads) },
+  { name: Screens.notifications, component: placeholder(Screens.notifications) },
 ];

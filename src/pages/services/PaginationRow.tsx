@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { ServicesController } from '../../controllers/ServicesController';
+import { useObservable } from '../../platform/react/useObservable';
+import { colors, fontFamilies } from '../../ui/theme';
+
+/** Numbered page buttons; nothing while there is one page or none. */
+export function PaginationRow({ controller }: { controller: ServicesController }) {
+  useObservable(controller);
+  if (controller.totalPages <= 1) return null;
+  const pages = Array.from({ length: controller.totalPages }, (_, i) => i + 1);
+  return (
+    <View style={styles.row}>
+      {pages.map((page) => {
+        const current = page === controller.currentPage;
+        return (
+          <Pressable
+            key={page}
+            onPress={() => void controller.goToPage(page)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: current }}
+            style={[styles.button, current && styles.current]}
+            testID={`page-${page}`}
+          >
+            <Text style={[styles.digit, current && styles.currentDigit]}>{page}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8 },
+  button: {
+    width: 36,
+    height: 36,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: '#D5DEEA',
+  },
+  current: { backgroundColor: colors.primary, borderColor: colors.primary },
+  digit: { fontFamily: fontFamilies.bold, color: colors.headline },
+  currentDigit: { color: colors.white },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import type { ServicesController } from '../../controllers/ServicesController';
+import { useObservable } from '../../platform/react/useObservable';
+import { i18n } from '../../translations/i18n';
+import { colors, textField } from '../../ui/theme';
+
+/** The controller holds the search text; the field edits it there. */
+function editSearchText(controller: ServicesController, text: string): void {
+  controller.searchText = text;
+}
+
+/** The search field: the keyboard's search key and the icon both search. */
+export function SearchBox({ controller }: { controller: ServicesController }) {
+  useObservable(controller);
+  const search = () => void controller.submitSearch();
+  return (
+    <TextInput
+      mode="outlined"
+      value={controller.searchText}
+      onChangeText={(text) => editSearchText(controller, text)}
+      placeholder={i18n.t('search_services')}
+      accessibilityLabel={i18n.t('search_services')}
+      returnKeyType="search"
+      onSubmitEditing={search}
+      autoCorrect={false}
+      outlineColor={textField.outlineColor}
+      activeOutlineColor={textField.focusedOutlineColor}
+      outlineStyle={styles.outline}
+      style={styles.input}
+      right={
+        <TextInput.Icon
+          icon="magnify"
+          onPress={search}
+          color={colors.primary}
+          accessibilityLabel={i18n.t('search_services')}
+          testID="search-submit"
+        />
+      }
+      testID="search-input"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { backgroundColor: colors.white },
+  outline: { borderRadius: 16 },
+});

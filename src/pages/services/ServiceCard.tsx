@@ -1,0 +1,175 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { ServicesController } from '../../controllers/ServicesController';
+import type { Service } from '../../models/Service';
+import { useScale } from '../../platform/react/scaling';
+import { i18n } from '../../translations/i18n';
+import { cardShadow, colors, fontFamilies, textStyles } from '../../ui/theme';
+import { useLanguage } from '../../ui/useLanguage';
+import { ratingText } from '../ServicesPageState';
+import { ServicePicture } from './ServicePicture';
+
+const SOS_RED = '#C62828';
+const STAR = colors.secondary;
+
+export interface ServiceCardProps {
+  service: Service;
+  controller: ServicesController;
+  actionLabel: string;
+  width: number;
+  onWishlist: (service: Service) => void;
+  onBook: (service: Service) => void;
+  /** A tap elsewhere on the card, with the title the card shows. */
+  onOpen: (service: Service, shownTitle: string) => void;
+}
+
+/** The service's title in the current language: its own until the controller resolves a non-blank
+ * one. An answer for a record the card no longer shows is dropped. */
+function useResolvedTitle(controller: ServicesController, service: Service): string {
+  const language = useLanguage();
+  const [resolved, setResolved] = useState<{ service: Service; title: string } | undefined>();
+  useEffect(() => {
+    let current = true;
+    controller.resolveServiceTitle(service).then(
+      (title) => {
+        if (current && title.trim() !== '') setResolved({ service, title });
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [controller, service, language]);
+  return resolved?.service === service ? resolved.title : service.title;
+}
+
+/** One service of the grid: picture with the heart and the SOS badge, title and price, provider,
+ * rating and the book button. */
+export function ServiceCard(props: ServiceCardProps) {
+  const { service, controller, actionLabel, width, onWishlist, onBook, onOpen } = props;
+  const { s } = useScale();
+  const title = useResolvedTitle(controller, service);
+  const height = width * 1.55;
+  const id = service.id;
+  return (
+    <Pressable
+      onPress={() => onOpen(service, title)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={[styles.card, { width, height, borderRadius: s(18) }]}
+      testID={`service-card-${id}`}
+    >
+      <ServicePicture
+        key={service.imageUrl}
+        url={service.imageUrl}
+        style={{ height: (height * 5) / 9 }}
+        testID={`picture-${id}`}
+      />
+      <Pressable
+        onPress={() => onWishlist(service)}
+        accessibilityRole="button"
+        accessibilityLabel={i18n.t('wishlist')}
+        accessibilityState={{ selected: service.isWishlist }}
+        hitSlop={6}
+        style={[
+          styles.heart,
+          { width: s(34), height: s(34), borderRadius: s(17), top: s(8), left: s(8) },
+        ]}
+        testID={`wishlist-${id}`}
+      >
+        <MaterialCommunityIcons
+          name={service.isWishlist ? 'heart' : 'heart-outline'}
+          size={s(20)}
+          color={service.isWishlist ? SOS_RED : colors.primary}
+        />
+      </Pressable>
+      {service.isSos ? (
+        <View style={[styles.sos, { top: s(10), right: s(8) }]} testID={`sos-${id}`}>
+          <Text style={styles.sosText}>SOS 24/7</Text>
+        </View>
+      ) : null}
+      <View style={[styles.lower, { padding: s(10), gap: s(6) }]}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={2} testID={`service-title-${id}`}>
+            {title}
+          </Text>
+          <Text style={styles.price}>{service.priceLabel}</Text>
+        </View>
+        <View style={styles.providerRow}>
+          <View style={[styles.avatar, { width: s(22), height: s(22), borderRadius: s(11) }]}>
+            {service.providerImageUrl ? (
+              <Image
+                source={{ uri: service.providerImageUrl }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                testID={`provider-image-${id}`}
+              />
+            ) : (
+              <MaterialCommunityIcons name="account" size={s(16)} color={colors.white} />
+            )}
+          </View>
+          <Text style={styles.provider} numberOfLines={1}>
+            {service.providerName || i18n.t('provider')}
+          </Text>
+        </View>
+        <View style={styles.bottomRow}>
+          <MaterialCommunityIcons name="star" size={s(16)} color={STAR} />
+          <Text style={styles.rating}>{ratingText(service.rating)}</Text>
+          <Button
+            mode="contained"
+            compact
+            onPress={() => onBook(service)}
+            style={styles.book}
+            labelStyle={styles.bookLabel}
+            testID={`book-${id}`}
+          >
+            {actionLabel}
+          </Button>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, overflow: 'hidden', ...cardShadow },
+  heart: {
+    position: 'absolute',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.92)',
+  },
+  sos: {
+    position: 'absolute',
+    backgroundColor: SOS_RED,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  sosText: { color: colors.white, fontFamily: fontFamilies.extraBold, fontSize: 11 },
+  lower: { flex: 1, justifyContent: 'space-between' },
+  titleRow: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
+  title: { ...textStyles.titleSmall, flex: 1, fontSize: 13, lineHeight: 17 },
+  price: { fontFamily: fontFamilies.extraBold, fontSize: 13, color: colors.primary },
+  providerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  avatar: {
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  provider: { ...textStyles.bodySmall, flex: 1 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  rating: { fontFamily: fontFamilies.bold, fontSize: 12, color: colors.headline, flex: 1 },
+  book: { borderRadius: 10, backgroundColor: colors.primary },
+  bookLabel: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 11,
+    marginHorizontal: 8,
+    marginVertical: 5,
+  },
+});

@@ -1,0 +1,66 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { colors } from '../../ui/theme';
+
+const GREY = '#E6EBF2';
+
+/** A service's picture from the network, cropped to fill and anchored at its top: grey with a
+ * spinner while it loads, grey with a broken picture when it cannot be shown. Give it the address
+ * as its key, so a new address starts over. */
+export function ServicePicture({
+  url,
+  style,
+  testID,
+}: {
+  url: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const failed = url === '' || phase === 'failed';
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      {failed ? (
+        <View style={styles.fill} testID={testID && `${testID}-broken`}>
+          <MaterialCommunityIcons name="image-broken-variant" size={32} color={colors.small} />
+        </View>
+      ) : (
+        <>
+          <Image
+            source={{ uri: url }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            contentPosition="top"
+            cachePolicy="memory-disk"
+            transition={120}
+            onLoad={() => setPhase('shown')}
+            onError={() => setPhase('failed')}
+          />
+          {phase === 'loading' ? (
+            <View style={styles.fill} pointerEvents="none">
+              <ActivityIndicator size="small" color={colors.primary} />
+            </View>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: GREY, overflow: 'hidden' },
+  fill: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GREY,
+  },
+});
