@@ -115,11 +115,17 @@ const linkingTable: LinkingTable = {
   guardRoute,
 };
 
-const linking: LinkingOptions<Record<string, object | undefined>> = {
-  prefixes: [Linking.createURL('/'), 'didodizodoruv://'],
-  getPathFromState: (state) => pathFromState(state as never, linkingTable),
-  getStateFromPath: (path) => stateFromPath(path, linkingTable) as never,
-};
+// Made when the app is drawn: the deep-link prefix needs the app's manifest, which a test that
+// draws a route page alone does not have.
+let linking: LinkingOptions<Record<string, object | undefined>> | undefined;
+function linkingOptions(): LinkingOptions<Record<string, object | undefined>> {
+  linking ??= {
+    prefixes: [Linking.createURL('/'), 'didodizodoruv://'],
+    getPathFromState: (state) => pathFromState(state as never, linkingTable),
+    getStateFromPath: (path) => stateFromPath(path, linkingTable) as never,
+  };
+  return linking;
+}
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -145,7 +151,7 @@ export function VorlixApp({ initialRoute }: VorlixAppProps) {
             <NavigationContainer
               ref={navigationRef}
               initialState={initialState}
-              linking={linking}
+              linking={linkingOptions()}
               theme={navigationTheme}
               documentTitle={{ formatter: () => APP_NAME }}
               onReady={() => navigator.onReady()}
