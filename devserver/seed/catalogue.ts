@@ -54,7 +54,10 @@ export interface ServiceShapes {
   category: 'category_id' | 'categories-list';
   categoryName: 'plain' | 'map' | 'none';
   sos: 'is_sos' | 'number' | 'text' | 'sos';
-  location: 'names' | 'ids' | 'loose-text' | 'destination-map' | 'location-name';
+  /** Country, region and city by name and by id; or ids alone; or the country by name and the
+   * region and city by id only, without the country's id; or a location text or map. */
+  location:
+    'names' | 'country-name-ids' | 'ids' | 'loose-text' | 'destination-map' | 'location-name';
   unit: 'map' | 'plain' | 'none';
   /** The id as a JSON text instead of a number. */
   idAsText: boolean;
@@ -104,6 +107,12 @@ export const CATEGORY_PICTURES: Readonly<Record<number, string>> = {
   164: '10_gradbenistvo_white_bg.jpg',
   203: '06_strokovno_svetovalne_storitve.jpg',
 };
+
+/** Main categories whose `services_count` in the categories list is off from the services really
+ * listed under them, by this many: counts that a backend keeps apart from its services drift, and
+ * the app counts the services it lists itself rather than trust the figure. Transport reports 7
+ * more than it has. */
+export const COUNT_DRIFT: Readonly<Record<number, number>> = { 86: 7 };
 
 /** The main category of construction services, which are booked as an inspection visit. */
 export const CONSTRUCTION_CATEGORY_ID = 164;
@@ -654,7 +663,10 @@ export function createCatalogue(): CatalogueSeed {
                 ['sos', 10],
               ] as const),
               location: pick(random, [
-                ['names', 55],
+                // 'country-name-ids' takes its share from 'names' alone, beside it, so that the
+                // services of every other shape kept theirs when it came in.
+                ['names', 51],
+                ['country-name-ids', 4],
                 ['ids', 15],
                 ['loose-text', 10],
                 ['destination-map', 10],
