@@ -9,6 +9,7 @@ import {
   type SeedService,
   type Texts,
 } from './seed/catalogue';
+import { SLOVENIA } from './seed/geography';
 import type { Json, Lang } from './http';
 
 export function fold(text: string): string {
@@ -264,9 +265,17 @@ export function serviceListJson(service: SeedService, lang: Lang, origin: string
         country_id: SLOVENIA_ID,
         state_id: place.stateId,
         municipality_id: place.municipalityId,
-        country_name: lang === 'en' ? 'Slovenia' : 'Slovenija',
+        country_name: SLOVENIA.name[lang],
         region_name: place.region,
         city_name: place.city,
+      });
+      break;
+    case 'country-name-ids':
+      // The region and the city are left for the app to look up by their ids.
+      Object.assign(json, {
+        country_name: SLOVENIA.name[lang],
+        state_id: place.stateId,
+        municipality_id: place.municipalityId,
       });
       break;
     case 'ids':

@@ -102,7 +102,14 @@ describe('the seed', () => {
       category: ['category_id', 'categories-list'],
       categoryName: ['plain', 'map', 'none'],
       sos: ['is_sos', 'number', 'text', 'sos'],
-      location: ['names', 'ids', 'loose-text', 'destination-map', 'location-name'],
+      location: [
+        'names',
+        'country-name-ids',
+        'ids',
+        'loose-text',
+        'destination-map',
+        'location-name',
+      ],
       unit: ['map', 'plain', 'none'],
       idAsText: [true, false],
     };
@@ -133,14 +140,21 @@ describe('categories', () => {
     },
   );
 
-  test('the counts agree with the services listed under each category', async () => {
+  test('the counts agree with the services listed under each category, except Transport', async () => {
     const { body } = await getJson('/api/mobile/categories');
     const categories = body.data.map((item: unknown) =>
       ServiceCategory.fromJson(item),
     ) as ServiceCategory[];
-    for (const category of [categories[0], categories[1], categories[categories.length - 1]]) {
+    // Transport (86) overstates its count by 7, so the app's own count of its services differs.
+    const checked = [categories[0], categories[1], categories[categories.length - 1]];
+    checked.push(
+      categories.find((c) => c.id === 86)!,
+      categories.find((c) => c.parentId === 86)!,
+    );
+    for (const category of checked) {
       const listed = await readWholeCatalogue('sl', `&categoryIds=${category.id}`);
-      expect([category.id, listed.length]).toEqual([category.id, category.servicesCount]);
+      const drift = category.id === 86 ? 7 : 0;
+      expect([category.id, listed.length + drift]).toEqual([category.id, category.servicesCount]);
     }
   });
 });
@@ -172,6 +186,52 @@ describe('services', () => {
         expect(record.description).not.toMatch(/[<>]|&[a-z]+;/);
       }
       expect(records.filter((r) => r.description === '').length).toBeLessThan(records.length / 5);
+    }
+  });
+
+  test('country-name-ids services name the country alone and leave the region and city to their ids', async () => {
+    const LOCATION_MEMBERS = [
+      'country_id',
+      'state_id',
+      'municipality_id',
+      'country_name',
+      'region_name',
+      'city_name',
+      'location',
+      'location_name',
+      'destination_location',
+    ];
+    const seed = catalogueSeed().services;
+    const shaped = seed.filter((s) => s.shapes.location === 'country-name-ids');
+    expect(shaped.length).toBeGreaterThan(seed.length / 50);
+    expect(shaped.length).toBeLessThan(seed.length / 10);
+    expect(shaped.some((s) => s.isSos || s.isConstruction)).toBe(true);
+    const wanted = new Set(shaped.map((s) => s.id));
+    for (const [lang, country] of [
+      ['sl', 'Slovenija'],
+      ['en', 'Slovenia'],
+    ] as const) {
+      const { body } = await getJson(`/api/mobile/services?locale=${lang}&page=1&paginate=500`);
+      const listed = body.data.filter((item: { id: unknown }) => wanted.has(Number(item.id)));
+      expect(listed.length).toBeGreaterThan(0);
+      setLanguage(lang);
+      for (const item of listed) {
+        const place = seed.find((s) => s.id === Number(item.id))!.place;
+        const location = Object.fromEntries(
+          LOCATION_MEMBERS.filter((key) => key in item).map((key) => [key, item[key]]),
+        );
+        expect([item.id, location]).toEqual([
+          item.id,
+          { country_name: country, state_id: place.stateId, municipality_id: place.municipalityId },
+        ]);
+        const record = Service.fromJson(item);
+        expect([record.countryName, record.regionName, record.cityName]).toEqual([country, '', '']);
+        expect([record.countryId, record.stateId, record.municipalityId]).toEqual([
+          undefined,
+          place.stateId,
+          place.municipalityId,
+        ]);
+      }
     }
   });
 

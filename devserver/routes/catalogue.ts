@@ -24,6 +24,7 @@ import {
 } from '../http';
 import {
   CATEGORY_PICTURES,
+  COUNT_DRIFT,
   catalogueSeed,
   type SeedCategory,
   type SeedService,
@@ -37,6 +38,8 @@ const DEFAULT_SEARCH_PAGE_SIZE = 15;
 
 // ---- Categories ----
 
+/** The counts the categories list sends: the services under each category, off by COUNT_DRIFT
+ * for the main categories it names. */
 function categoryCounts(): Map<number, number> {
   const counts = new Map<number, number>();
   for (const service of catalogue().services) {
@@ -44,6 +47,9 @@ function categoryCounts(): Map<number, number> {
     if (service.categoryId !== service.mainCategoryId) {
       counts.set(service.categoryId, (counts.get(service.categoryId) ?? 0) + 1);
     }
+  }
+  for (const [id, drift] of Object.entries(COUNT_DRIFT)) {
+    counts.set(Number(id), (counts.get(Number(id)) ?? 0) + drift);
   }
   return counts;
 }

@@ -6,6 +6,7 @@ import { accountTabRoutes } from './accountTab';
 import { authRoutes } from './auth';
 import { catalogueRoutes } from './catalogue';
 import { contactRoutes } from './contact';
+import { geographyRoutes } from './geography';
 import { passwordResetRoutes } from './passwordReset';
 import { registerRoutes } from './register';
 import { wishlistRoutes } from './wishlist';
@@ -19,4 +20,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   registerRoutes,
   passwordResetRoutes,
   catalogueRoutes,
+  geographyRoutes,
 ];
