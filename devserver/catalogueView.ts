@@ -271,9 +271,11 @@ export function serviceListJson(service: SeedService, lang: Lang, origin: string
       });
       break;
     case 'country-name-ids':
-      // The region and the city are left for the app to look up by their ids.
+      // The region and the city are left for the app to look up by their ids; the regions of a
+      // country are asked by the country's id.
       Object.assign(json, {
         country_name: SLOVENIA.name[lang],
+        country_id: SLOVENIA.id,
         state_id: place.stateId,
         municipality_id: place.municipalityId,
       });

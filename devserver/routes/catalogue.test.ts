@@ -189,7 +189,7 @@ describe('services', () => {
     }
   });
 
-  test('country-name-ids services name the country alone and leave the region and city to their ids', async () => {
+  test('country-name-ids services name the country and leave the region and city to their ids', async () => {
     const LOCATION_MEMBERS = [
       'country_id',
       'state_id',
@@ -222,12 +222,17 @@ describe('services', () => {
         );
         expect([item.id, location]).toEqual([
           item.id,
-          { country_name: country, state_id: place.stateId, municipality_id: place.municipalityId },
+          {
+            country_name: country,
+            country_id: 705,
+            state_id: place.stateId,
+            municipality_id: place.municipalityId,
+          },
         ]);
         const record = Service.fromJson(item);
         expect([record.countryName, record.regionName, record.cityName]).toEqual([country, '', '']);
         expect([record.countryId, record.stateId, record.municipalityId]).toEqual([
-          undefined,
+          705,
           place.stateId,
           place.municipalityId,
         ]);
