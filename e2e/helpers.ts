@@ -39,3 +39,21 @@ export async function expectNothingSent(app: App, page: Page, filter: RequestFil
 export async function waitForHomeShell(page: Page): Promise<void> {
   await page.getByTestId('home-shell').waitFor({ state: 'visible' });
 }
+
+/** Waits until `read` gives `expected`; fails with the last value it gave. */
+export async function waitForValue<T>(
+  read: () => Promise<T>,
+  expected: T,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let last: T | undefined;
+  for (;;) {
+    last = await read().catch(() => undefined);
+    if (last === expected) return;
+    if (Date.now() > deadline) {
+      throw new Error(`Waited for ${JSON.stringify(expected)}, last saw ${JSON.stringify(last)}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, ProgressBar, Text } from 'react-native-paper';
 
@@ -50,6 +50,27 @@ function TopBarLogo() {
   );
 }
 
+const FIRST_CARDS = 6;
+const MORE_CARDS_PER_FRAME = 6;
+
+/** How many cards of a new list to draw: the first screenful at once, the rest a few per frame, so
+ * a fresh list never holds the page for the time all its cards take together. */
+function useCardsDrawn(list: readonly unknown[]): number {
+  const [drawn, setDrawn] = useState({ list, count: FIRST_CARDS });
+  const count = drawn.list === list ? drawn.count : FIRST_CARDS;
+  if (drawn.list !== list) setDrawn({ list, count: FIRST_CARDS });
+  useEffect(() => {
+    if (count >= list.length) return;
+    const frame = requestAnimationFrame(() =>
+      setDrawn((now) =>
+        now.list === list ? { list, count: now.count + MORE_CARDS_PER_FRAME } : now,
+      ),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [list, count]);
+  return count;
+}
+
 /** The first tab of the home shell: search, filters, the service cards and the main categories. */
 export function ServicesPage() {
   useLanguage();
@@ -59,6 +80,7 @@ export function ServicesPage() {
   const state = useScreenState(() => new ServicesPageState(controller));
 
   const list = controller.services;
+  const drawn = useCardsDrawn(list);
   const busy = controller.isLoading || controller.isServicesLoading;
   const showLayer = list.length === 0 && (busy || controller.primingTranslations);
   const showBar = list.length > 0 && busy;
@@ -71,15 +93,38 @@ export function ServicesPage() {
   const inner = columnWidth - 2 * PADDING;
   const cardWidth = (inner - GAP) / 2;
   const categoryWidth = (inner - 4 * CATEGORY_GAP) / 5;
-  const categories = mainCategoryCards(
-    controller.parentCategories(),
-    state.categoryCounts,
-    controller.selectedParentCategoryId,
+  const { categories: allCategories, selectedParentCategoryId } = controller;
+  const categories = useMemo(
+    () =>
+      mainCategoryCards(
+        controller.parentCategories(),
+        state.categoryCounts,
+        selectedParentCategoryId,
+      ),
+    // The controller's categories are replaced, never changed in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [allCategories, state.categoryCounts, selectedParentCategoryId],
+  );
+  const selectCategory = useCallback(
+    (id: number) => void controller.selectCategory(id),
+    [controller],
   );
 
   const reload = () => void controller.loadInitial();
-  const openDetails = (service: Service, title: string) =>
-    pushRoute(Screens.serviceDetails, { service: service.copyWith({ title }) });
+  // Stable, so that a redraw of the tab does not redraw every card.
+  const openDetails = useCallback(
+    (service: Service, title: string) =>
+      pushRoute(Screens.serviceDetails, { service: service.copyWith({ title }) }),
+    [],
+  );
+  const onWishlist = useCallback(
+    (service: Service) => void controller.toggleWishlist(service.id),
+    [controller],
+  );
+  const onBook = useCallback(
+    (service: Service) => void controller.checkoutService(service),
+    [controller],
+  );
 
   return (
     <View style={styles.screen} testID="services-screen">
@@ -154,15 +199,15 @@ export function ServicesPage() {
             </View>
           ) : list.length > 0 ? (
             <View style={[styles.grid, { gap: GAP }]} testID="services-grid">
-              {list.map((service, index) => (
+              {list.slice(0, drawn).map((service, index) => (
                 <ServiceCard
                   key={`${service.id}-${index}`}
                   service={service}
                   controller={controller}
                   actionLabel={state.actionLabel(service)}
                   width={cardWidth}
-                  onWishlist={(entry) => void controller.toggleWishlist(entry.id)}
-                  onBook={(entry) => void controller.checkoutService(entry)}
+                  onWishlist={onWishlist}
+                  onBook={onBook}
                   onOpen={openDetails}
                 />
               ))}
@@ -184,7 +229,7 @@ export function ServicesPage() {
                 key={card.category.id}
                 card={card}
                 width={categoryWidth}
-                onPress={() => void controller.selectCategory(card.category.id)}
+                onSelect={selectCategory}
               />
             ))}
           </View>

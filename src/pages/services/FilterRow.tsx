@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServicesController } from '../../controllers/ServicesController';
 import { useObservable } from '../../platform/react/useObservable';
@@ -8,46 +7,73 @@ import { colors, fontFamilies } from '../../ui/theme';
 
 const SOS_RED = '#C62828';
 const SOS_TINT = '#FDECEC';
+const PLAIN = '#E9EEF5';
 
-/** "All services" (always reloads the whole list) and the SOS switch. */
+function FilterChip({
+  label,
+  selected,
+  onPress,
+  tone,
+  flex,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  tone: { on: string; off: string; text: string };
+  flex: number;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      style={[styles.chip, { flex, backgroundColor: selected ? tone.on : tone.off }]}
+      testID={testID}
+    >
+      <Text style={[styles.text, { color: selected ? colors.white : tone.text }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** "All services" (always reloads the whole list) and the SOS switch, in red tones. */
 export function FilterRow({ controller }: { controller: ServicesController }) {
   useObservable(controller);
   const sos = controller.sosOnly;
   return (
     <View style={styles.row}>
-      <Chip
+      <FilterChip
+        label={i18n.t('all_services')}
         selected={!sos}
-        showSelectedCheck={false}
         onPress={() => void controller.reloadAllServices()}
-        style={[styles.chip, styles.all, !sos && styles.allSelected]}
-        textStyle={[styles.text, { color: sos ? colors.primary : colors.white }]}
-        accessibilityState={{ selected: !sos }}
+        tone={{ on: colors.primary, off: PLAIN, text: colors.primary }}
+        flex={9}
         testID="chip-all"
-      >
-        {i18n.t('all_services')}
-      </Chip>
-      <Chip
+      />
+      <FilterChip
+        label={i18n.t('sos_services')}
         selected={sos}
-        showSelectedCheck={false}
         onPress={() => void controller.toggleSos(!sos)}
-        style={[styles.chip, styles.sos, sos && styles.sosSelected]}
-        textStyle={[styles.text, { color: sos ? colors.white : SOS_RED }]}
-        selectedColor={sos ? colors.white : SOS_RED}
-        accessibilityState={{ selected: sos }}
+        tone={{ on: SOS_RED, off: SOS_TINT, text: SOS_RED }}
+        flex={11}
         testID="chip-sos"
-      >
-        {i18n.t('sos_services')}
-      </Chip>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
-  chip: { borderRadius: 20, justifyContent: 'center' },
-  all: { flex: 9, backgroundColor: '#E9EEF5' },
-  allSelected: { backgroundColor: colors.primary },
-  sos: { flex: 11, backgroundColor: SOS_TINT },
-  sosSelected: { backgroundColor: SOS_RED },
+  chip: {
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   text: { fontFamily: fontFamilies.bold, fontSize: 13 },
 });

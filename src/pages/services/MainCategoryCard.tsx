@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,23 +9,24 @@ import type { MainCategoryCardModel } from '../ServicesPageState';
 import { categoryPictureSource } from './categoryPictures';
 
 /** One main category: its picture, its title and, in the corner, how many services it holds. */
-export function MainCategoryCard({
+export const MainCategoryCard = memo(function MainCategoryCard({
   card,
   width,
-  onPress,
+  onSelect,
 }: {
   card: MainCategoryCardModel;
   width: number;
-  onPress: () => void;
+  onSelect: (id: number) => void;
 }) {
   const { s } = useScale();
   const id = card.category.id;
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onSelect(card.category.id)}
       accessibilityRole="button"
       accessibilityLabel={card.category.title}
       accessibilityState={{ selected: card.selected }}
+      aria-selected={card.selected}
       style={[
         styles.card,
         { width, borderRadius: s(12), padding: s(4) },
@@ -45,7 +47,7 @@ export function MainCategoryCard({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, alignItems: 'center', gap: 4 },

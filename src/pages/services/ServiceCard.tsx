@@ -1,8 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServicesController } from '../../controllers/ServicesController';
 import type { Service } from '../../models/Service';
@@ -49,7 +48,8 @@ function useResolvedTitle(controller: ServicesController, service: Service): str
 
 /** One service of the grid: picture with the heart and the SOS badge, title and price, provider,
  * rating and the book button. */
-export function ServiceCard(props: ServiceCardProps) {
+// Twenty of these are drawn at once after every load; a card redraws only when its own props do.
+export const ServiceCard = memo(function ServiceCard(props: ServiceCardProps) {
   const { service, controller, actionLabel, width, onWishlist, onBook, onOpen } = props;
   const { s } = useScale();
   const title = useResolvedTitle(controller, service);
@@ -74,6 +74,7 @@ export function ServiceCard(props: ServiceCardProps) {
         accessibilityRole="button"
         accessibilityLabel={i18n.t('wishlist')}
         accessibilityState={{ selected: service.isWishlist }}
+        aria-selected={service.isWishlist}
         hitSlop={6}
         style={[
           styles.heart,
@@ -119,21 +120,19 @@ export function ServiceCard(props: ServiceCardProps) {
         <View style={styles.bottomRow}>
           <MaterialCommunityIcons name="star" size={s(16)} color={STAR} />
           <Text style={styles.rating}>{ratingText(service.rating)}</Text>
-          <Button
-            mode="contained"
-            compact
+          <Pressable
             onPress={() => onBook(service)}
-            style={styles.book}
-            labelStyle={styles.bookLabel}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.book, pressed && styles.pressed]}
             testID={`book-${id}`}
           >
-            {actionLabel}
-          </Button>
+            <Text style={styles.bookLabel}>{actionLabel}</Text>
+          </Pressable>
         </View>
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, overflow: 'hidden', ...cardShadow },
@@ -165,11 +164,12 @@ const styles = StyleSheet.create({
   provider: { ...textStyles.bodySmall, flex: 1 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   rating: { fontFamily: fontFamilies.bold, fontSize: 12, color: colors.headline, flex: 1 },
-  book: { borderRadius: 10, backgroundColor: colors.primary },
-  bookLabel: {
-    fontFamily: fontFamilies.bold,
-    fontSize: 11,
-    marginHorizontal: 8,
-    marginVertical: 5,
+  book: {
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
   },
+  pressed: { opacity: 0.85 },
+  bookLabel: { fontFamily: fontFamilies.bold, fontSize: 11, color: colors.white },
 });
