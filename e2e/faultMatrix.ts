@@ -97,7 +97,10 @@ export type Expected =
   /** The sign-in went through: the home shell is shown. */
   | { signedIn: true }
   /** The account tab's notice (or none) once its load has ended. */
-  | { notice: 'none' | 'partial' | 'expired' };
+  | { notice: 'none' | 'partial' | 'expired' }
+  /** The element with this test id shows this text (a screen's own message line, a value it
+   * fell back to). */
+  | { shows: string; in: string };
 
 export interface FaultRow {
   name: string;
@@ -118,6 +121,9 @@ export interface FaultRow {
   /** What is typed, by the field's test id. */
   fields: readonly (readonly [testId: string, value: string])[];
   submit: (page: Page) => Promise<void>;
+  /** Brings the screen back to a clean state before a cell, with no fault in place (a message
+   * left by the cell before would otherwise pass for this cell's). */
+  beforeCell?: (app: App, page: Page) => Promise<void>;
   /** Texts that only a success shows; a failure cell must never show one. */
   successTexts: readonly string[];
   /** Texts a busy button shows instead of its label. */
@@ -155,6 +161,18 @@ export async function isShown(page: Page, testId: string): Promise<boolean> {
 
 async function visibleCount(page: Page, selector: string): Promise<number> {
   return page.locator(selector).filter({ visible: true }).count();
+}
+
+/** Indicators that the action is still running. A picture still loading is not one: its spinner
+ * sits in a part hidden from screen readers. */
+function busyIndicators(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const busy = document.querySelectorAll('[role="progressbar"], [aria-busy="true"]');
+    return Array.from(busy).filter((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && !element.closest('[aria-hidden="true"]');
+    }).length;
+  });
 }
 
 /** Waits, on the wall clock, for `check` to hold; false when it never did. */
@@ -205,11 +223,22 @@ async function noticeText(page: Page): Promise<'none' | 'partial' | 'expired' | 
   return /potekla|expired/.test(text) ? 'expired' : 'partial';
 }
 
+/** How many requests the row's endpoint has had; the pattern is matched, as the fault control
+ * matches it, against the path with its query. */
+async function endpointRequests(app: App, row: FaultRow): Promise<number> {
+  const pattern = new RegExp(row.endpoint);
+  const logged = await app.requests({ method: row.method });
+  return logged.filter((r) => pattern.test(r.query ? `${r.path}?${r.query}` : r.path)).length;
+}
+
 /** Jumps the page's clock past each request that hangs, one after another. */
 async function outwaitHangs(app: App, page: Page, row: FaultRow, before: number): Promise<void> {
-  const pattern = new RegExp(row.endpoint);
   for (let attempt = 1; attempt <= row.hangs; attempt++) {
-    await app.waitForRequests({ path: pattern, method: row.method }, before + attempt);
+    const arrived = await eventually(
+      async () => (await endpointRequests(app, row)) >= before + attempt,
+      10_000,
+    );
+    if (!arrived) throw new Error(`${row.name}: request ${attempt} to ${row.endpoint} never came`);
     await page.clock.fastForward(row.limitMs);
   }
 }
@@ -225,13 +254,15 @@ export async function runCell(
   const expected = row.expected[fault];
   await clearSnack(page);
   await app.clearFaults();
+  await row.beforeCell?.(app, page);
+  // Whatever the page still had in flight lands before the cell counts the endpoint's requests.
+  await app.settle(page);
   await app.injectFault([...(row.alongside ?? []), faultSpec(fault, row.endpoint, row.method)]);
   for (const [testId, value] of row.fields) {
     await page.getByTestId(testId).fill(value, { timeout: 5000 });
   }
   const errorsBefore = app.pageErrors(page).length;
-  const before = (await app.requests({ path: new RegExp(row.endpoint), method: row.method }))
-    .length;
+  const before = await endpointRequests(app, row);
 
   await row.submit(page);
   if (fault === 'no answer') await outwaitHangs(app, page, row, before);
@@ -254,15 +285,29 @@ export async function runCell(
       10_000,
     );
     if (!home) problems.push('the home shell did not open');
-  } else {
+  } else if ('notice' in expected) {
     const notice = await noticeText(page);
     if (notice !== expected.notice) problems.push(`notice ${notice}, not ${expected.notice}`);
+  } else {
+    // An empty text is looked for in the element even when, being empty, it takes no room.
+    const target = page.getByTestId(expected.in);
+    const element = (expected.shows === '' ? target : target.filter({ visible: true })).first();
+    let text: string | undefined;
+    const found = await eventually(async () => {
+      text = (await element.innerText().catch(() => undefined))?.trim();
+      return text === expected.shows;
+    }, 10_000);
+    if (!found)
+      problems.push(`${expected.in} shows "${text ?? '<nothing>'}", not "${expected.shows}"`);
+    for (const engine of ENGINE_TEXTS) {
+      if (text?.includes(engine)) problems.push(`${expected.in} carries "${engine}"`);
+    }
   }
 
   // The action is over: nothing may still look busy once its limit (and 5 s more) has passed.
   await page.clock.fastForward(5000);
   const idle = await eventually(async () => {
-    if ((await visibleCount(page, '[role="progressbar"], [aria-busy="true"]')) > 0) return false;
+    if ((await busyIndicators(page)) > 0) return false;
     const text = await bodyText(page);
     return !(row.busyTexts ?? []).some((busy) => text.includes(busy));
   });
@@ -313,7 +358,11 @@ export async function runRow(app: App, row: FaultRow): Promise<CellResult[]> {
       await row.open(app, page);
     }
 
+    const started = Date.now();
     results.push(await runCell(app, page, row, fault));
+    if (process.env.FAULT_MATRIX_TRACE) {
+      console.log(`${row.name} / ${fault}: ${Date.now() - started} ms`, results.at(-1)!.problems);
+    }
   }
   await page?.close();
   await app.clearFaults();

@@ -41,7 +41,13 @@ export function ServicePicture({
             onError={() => setPhase('failed')}
           />
           {phase === 'loading' ? (
-            <View style={styles.fill} pointerEvents="none">
+            // A picture on its way is not news for a screen reader.
+            <View
+              style={styles.fill}
+              pointerEvents="none"
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
               <ActivityIndicator size="small" color={colors.primary} />
             </View>
           ) : null}
