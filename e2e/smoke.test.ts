@@ -18,6 +18,7 @@ test('the app loads at "/" from the stand-in backend', async () => {
   );
   expect(app.pageErrors(page)).toEqual([]);
   await app.screenshot('smoke-home', page);
+  await page.close();
 });
 
 test('the API answers on the same origin as the app', async () => {
@@ -34,6 +35,7 @@ test('the API answers on the same origin as the app', async () => {
 
   const logged = await app.requests({ path: '/api/account/self' });
   expect(logged.map((r) => r.authUser)).toEqual([null, DEMO_EMAIL]);
+  await page.close();
 });
 
 test('seeded localStorage is there before the app starts, and a reload does not seed it again', async () => {
@@ -53,6 +55,8 @@ test('seeded localStorage is there before the app starts, and a reload does not 
   await page.reload();
   expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
   expect(await page.evaluate(() => window.localStorage.getItem('user'))).toBe(storage.user);
+  // A signed-in home shell goes on asking the backend for what its cards show.
+  await page.close();
 });
 
 test('settle returns only once a request the page had just started is logged and answered', async () => {
@@ -69,4 +73,5 @@ test('settle returns only once a request the page had just started is logged and
   expect(Date.now() - started).toBeGreaterThanOrEqual(300);
   expect((await app.requests()).map((r) => r.path)).toEqual(['/api/slow']);
   await app.clearFaults();
+  await page.close();
 });
