@@ -18,7 +18,9 @@ export interface LoggedRequest {
   authUser: string | null;
 }
 
-const LOG_LIMIT = 500;
+// A signed-in home shell alone sends a few hundred requests (counts, card titles); tests read back
+// well past that.
+const LOG_LIMIT = 5000;
 
 export function redactAuthorization(value: string): string {
   // A header with nothing after the scheme carries no secret and shows what the app got wrong.

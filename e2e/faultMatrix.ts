@@ -223,22 +223,35 @@ async function noticeText(page: Page): Promise<'none' | 'partial' | 'expired' | 
   return /potekla|expired/.test(text) ? 'expired' : 'partial';
 }
 
-/** How many requests the row's endpoint has had; the pattern is matched, as the fault control
- * matches it, against the path with its query. */
-async function endpointRequests(app: App, row: FaultRow): Promise<number> {
+/** The id of the newest logged request: a mark to count from. (The log keeps only its newest
+ * entries, so counting all of them would go wrong on a busy page.) */
+async function newestRequestId(app: App): Promise<number> {
+  return Math.max(0, ...(await app.requests()).map((r) => r.id));
+}
+
+/** How many requests the row's endpoint has had since the mark; the pattern is matched, as the
+ * fault control matches it, against the path with its query. */
+async function endpointRequests(app: App, row: FaultRow, since: number): Promise<number> {
   const pattern = new RegExp(row.endpoint);
   const logged = await app.requests({ method: row.method });
-  return logged.filter((r) => pattern.test(r.query ? `${r.path}?${r.query}` : r.path)).length;
+  return logged.filter(
+    (r) => r.id > since && pattern.test(r.query ? `${r.path}?${r.query}` : r.path),
+  ).length;
 }
 
 /** Jumps the page's clock past each request that hangs, one after another. */
-async function outwaitHangs(app: App, page: Page, row: FaultRow, before: number): Promise<void> {
+async function outwaitHangs(app: App, page: Page, row: FaultRow, since: number): Promise<void> {
   for (let attempt = 1; attempt <= row.hangs; attempt++) {
-    const arrived = await eventually(
-      async () => (await endpointRequests(app, row)) >= before + attempt,
-      10_000,
-    );
-    if (!arrived) throw new Error(`${row.name}: request ${attempt} to ${row.endpoint} never came`);
+    let seen = 0;
+    const arrived = await eventually(async () => {
+      seen = await endpointRequests(app, row, since);
+      return seen >= attempt;
+    }, 20_000);
+    if (!arrived) {
+      throw new Error(
+        `${row.name}: request ${attempt} to ${row.endpoint} never came (${seen} came)`,
+      );
+    }
     await page.clock.fastForward(row.limitMs);
   }
 }
@@ -262,7 +275,7 @@ export async function runCell(
     await page.getByTestId(testId).fill(value, { timeout: 5000 });
   }
   const errorsBefore = app.pageErrors(page).length;
-  const before = await endpointRequests(app, row);
+  const before = await newestRequestId(app);
 
   await row.submit(page);
   if (fault === 'no answer') await outwaitHangs(app, page, row, before);
