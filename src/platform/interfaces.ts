@@ -154,6 +154,21 @@ export interface LaunchAddress {
   fragment: string;
 }
 
+export interface DatePickRequest {
+  /** The day shown first. */
+  initial: Date;
+  /** The first and the last day that may be chosen (their times of day do not matter). */
+  first: Date;
+  last: Date;
+}
+
+/** The platform's date picker. */
+export interface DatePicker {
+  /** Opens the picker; resolves with the chosen day at local midnight, or undefined when it was
+   * closed without a choice. */
+  pick(request: DatePickRequest): Promise<Date | undefined>;
+}
+
 export interface AppLifecycle {
   /** Called whenever the app comes back to the foreground; returns the unsubscribe. */
   onResume(listener: () => void): () => void;

@@ -4,6 +4,7 @@ import type {
   AppLifecycle,
   AppNavigator,
   Clock,
+  DatePicker,
   DebugLog,
   Dialogs,
   HttpTransport,
@@ -26,6 +27,7 @@ export interface AppServices {
   launcher: UrlLauncher;
   launch: LaunchAddress;
   lifecycle: AppLifecycle;
+  datePicker: DatePicker;
 }
 
 function missing(name: string): never {
@@ -53,6 +55,7 @@ export const services: AppServices = {
   launcher: placeholder('launcher'),
   launch: { path: '/', query: {}, fragment: '' },
   lifecycle: placeholder('lifecycle'),
+  datePicker: placeholder('datePicker'),
 };
 
 /** Replaces some or all services; returns the previous set so a test can put it back. */

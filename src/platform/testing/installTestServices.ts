@@ -1,6 +1,7 @@
 import { ControllerRegistry } from '../ControllerRegistry';
 import type { LaunchAddress } from '../interfaces';
 import { installServices, type AppServices } from '../services';
+import { FakeDatePicker } from './FakeDatePicker';
 import { FakeDialogs } from './FakeDialogs';
 import { FakeLifecycle } from './FakeLifecycle';
 import { FakeNavigator } from './FakeNavigator';
@@ -33,6 +34,7 @@ export interface TestServices {
   launcher: RecordingLauncher;
   launch: LaunchAddress;
   lifecycle: FakeLifecycle;
+  datePicker: FakeDatePicker;
   /** Puts back the services that were installed before. */
   restore: () => void;
 }
@@ -55,6 +57,7 @@ export function installTestServices(options: TestServiceOptions = {}): TestServi
     launcher: new RecordingLauncher(),
     launch: { path: '/', query: {}, fragment: '', ...options.launch },
     lifecycle: new FakeLifecycle(),
+    datePicker: new FakeDatePicker(),
   } satisfies AppServices;
   const previous = installServices(fakes);
   return { ...fakes, restore: () => void installServices(previous) };
