@@ -24,12 +24,29 @@ export const Screens = {
   reviews: 'ReviewsPage',
   serviceDetails: 'ServiceDetailsPage',
   serviceBooking: 'ServiceBookingPage',
+  serviceCart: 'ServiceCartPage',
   chatThreads: 'ChatThreadsPage',
   notifications: 'NotificationsPage',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 export type ScreenName = (typeof Screens)[keyof typeof Screens];
+
+/** What the booking form hands to the order review. */
+export interface ServiceCartArgs {
+  service: Service;
+  date: Date | undefined;
+  time: string | undefined;
+  /** Unset when the address is entered by hand. */
+  addressId: number | undefined;
+  /** The typed address, trimmed, handed on in both modes. */
+  manualAddress: string;
+  manualCity: string;
+  manualPostalCode: string;
+  countryId: number | undefined;
+  stateId: number | undefined;
+  note: string;
+}
 
 /** What each route is opened with. `undefined`: nothing. */
 export interface RouteArgs {
@@ -48,6 +65,7 @@ export interface RouteArgs {
   ReviewsPage: readonly JsonObject[];
   ServiceDetailsPage: { service: Service };
   ServiceBookingPage: { service: Service };
+  ServiceCartPage: ServiceCartArgs;
   ChatThreadsPage: undefined;
   NotificationsPage: undefined;
 }
