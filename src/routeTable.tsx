@@ -10,6 +10,8 @@ import { RegisterActivity } from './activities/RegisterActivity';
 import { ReviewsPage } from './activities/ReviewsPage';
 import { WishlistPage } from './activities/WishlistPage';
 import { HomeActivity } from './pages/HomeActivity';
+import { ServiceBookingPage } from './pages/ServiceBookingPage';
+import { ServiceCartPage } from './pages/ServiceCartPage';
 import { ServiceDetailsPage } from './pages/ServiceDetailsPage';
 import { PlaceholderPage } from './ui/PlaceholderPage';
 import { Routes, Screens, type RouteName, type ScreenName } from './routes';
@@ -42,14 +44,15 @@ function placeholder(name: ScreenName): ComponentType {
   return Placeholder;
 }
 
-/** Screens pushed without a name. The booking form, the chat threads and the notifications show
- * their names until they are built. */
+/** Screens pushed without a name. The chat threads and the notifications show their names until
+ * they are built; the order review shows what it was handed. */
 export const unnamedScreens: ScreenEntry[] = [
   { name: Screens.contact, component: ContactPage },
   { name: Screens.wishlist, component: WishlistPage },
   { name: Screens.reviews, component: ReviewsPage },
   { name: Screens.serviceDetails, component: ServiceDetailsPage },
-  { name: Screens.serviceBooking, component: placeholder(Screens.serviceBooking) },
+  { name: Screens.serviceBooking, component: ServiceBookingPage },
+  { name: Screens.serviceCart, component: ServiceCartPage },
   { name: Screens.chatThreads, component: placeholder(Screens.chatThreads) },
   { name: Screens.notifications, component: placeholder(Screens.notifications) },
 ];

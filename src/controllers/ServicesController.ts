@@ -24,6 +24,9 @@ import { Observable } from '../platform/Observable';
 import { services as platform } from '../platform/services';
 import { Screens } from '../routes';
 
+/** The unnamed route of the booking form; its screen is given `{ service }`. */
+export const SERVICE_BOOKING_ROUTE = Screens.serviceBooking;
+
 export const SERVICES_LOAD_FAILED = 'Napaka pri nalaganju storitev.';
 export const CATEGORIES_LOAD_FAILED = 'Napaka pri nalaganju kategorij.';
 
