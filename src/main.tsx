@@ -14,6 +14,8 @@ import { checkBackendOrigin } from './backend/origin';
 import { isSignedIn, TOKEN_KEYS } from './backend/session';
 import { serviceDetailId } from './helpers/routeArgs';
 import { appLifecycle } from './platform/react/appLifecycle';
+import { DatePickerHost } from './platform/DatePickerHost';
+import { DatePickerHostView } from './ui/DatePickerHostView';
 import { debugLog } from './platform/debugLog';
 import { DialogHost } from './platform/DialogHost';
 import { DialogHostView } from './helpers/DialogHostView';
@@ -46,6 +48,7 @@ import { colors, fontSources, paperTheme, textStyles } from './ui/theme';
 
 const dialogHost = new DialogHost();
 const snackBarHost = new SnackBarHost();
+const datePickerHost = new DatePickerHost();
 const allRouteNames = [...namedRouteNames, ...unnamedScreens.map((screen) => screen.name)];
 // Made before the navigation container listens to the browser, so it hears every back first.
 const historyGuard =
@@ -168,6 +171,7 @@ export function VorlixApp({ initialRoute }: VorlixAppProps) {
             </NavigationContainer>
             <DialogHostView host={dialogHost} />
             <SnackBarHostView host={snackBarHost} />
+            <DatePickerHostView host={datePickerHost} />
           </View>
         </View>
       </PaperProvider>
@@ -194,6 +198,7 @@ async function boot(): Promise<Boot> {
     launcher: urlLauncher,
     launch,
     lifecycle: appLifecycle,
+    datePicker: datePickerHost,
   });
   services.registry.setCurrentRouteProvider(() => navigator.currentRoute()?.key);
 

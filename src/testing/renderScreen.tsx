@@ -1,5 +1,5 @@
 // Renders one screen the way a development build does: under StrictMode, with theme, translations,
-// a navigation stack and the app-level dialog and snack-bar hosts. The screen is the stack's only route unless told otherwise.
+// a navigation stack and the app-level dialog, snack-bar and date-picker hosts. The screen is the stack's only route unless told otherwise.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -8,12 +8,14 @@ import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DatePickerHost } from '../platform/DatePickerHost';
 import { DialogHost } from '../platform/DialogHost';
 import { DialogHostView } from '../helpers/DialogHostView';
 import { dialogAwareScreenListeners, ReactNavigator } from '../platform/react/ReactNavigator';
 import { installServices, services } from '../platform/services';
 import { SnackBarHost } from '../platform/SnackBarHost';
 import { SystemClock } from '../platform/SystemClock';
+import { DatePickerHostView } from '../ui/DatePickerHostView';
 import { SnackBarHostView } from '../ui/SnackBarHostView';
 import { i18n } from '../translations/i18n';
 import { paperTheme } from '../ui/theme';
@@ -38,6 +40,7 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
   const screens: Record<string, ComponentType> = { [name]: Screen, ...options.screens };
   const dialogs = new DialogHost();
   const snackBar = new SnackBarHost();
+  const datePicker = new DatePickerHost();
   const navigator = new ReactNavigator({
     registry: services.registry,
     dialogs,
@@ -45,7 +48,7 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
     fallbackRoute: name,
   });
   // The app's own clock: view tests run on real timers, as the app does.
-  installServices({ navigator, dialogs, snackBar, clock: new SystemClock() });
+  installServices({ navigator, dialogs, snackBar, datePicker, clock: new SystemClock() });
   services.registry.setCurrentRouteProvider(() => navigator.currentRoute()?.key);
   const initialState = {
     index: 0,
@@ -74,10 +77,11 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
             </NavigationContainer>
             <DialogHostView host={dialogs} />
             <SnackBarHostView host={snackBar} />
+            <DatePickerHostView host={datePicker} />
           </PaperProvider>
         </I18nextProvider>
       </SafeAreaProvider>
     </StrictMode>,
   );
-  return { ...result, navigator, dialogs, snackBar };
+  return { ...result, navigator, dialogs, snackBar, datePicker };
 }
