@@ -42,7 +42,9 @@ async function backToTab(_app: App, page: Page): Promise<void> {
   }
 }
 
-function formRow(row: Pick<FaultRow, 'name' | 'endpoint' | 'hangs' | 'expected'>): FaultRow {
+function formRow(
+  row: Pick<FaultRow, 'name' | 'endpoint' | 'hangs' | 'expected'> & Partial<FaultRow>,
+): FaultRow {
   return {
     method: 'GET',
     limitMs: 30_000,
