@@ -47,7 +47,7 @@ describe('countries', () => {
   ])('%s', async (_, query, headers, names) => {
     const { status, body } = await getJson(`/api/countries${query}`, headers);
     expect([status, body.success]).toEqual([200, true]);
-    expect(body.data).toEqual([705, 191, 40, 380].map((id, i) => ({ id, name: names[i] })));
+    expect(body.data).toEqual(['705', 191, 40, 380].map((id, i) => ({ id, name: names[i] })));
   });
 });
 
@@ -65,6 +65,14 @@ describe('states', () => {
   ])('%s', async (_, query, regions) => {
     const { status, body } = await getJson(`/api/states${query}`);
     expect([status, body.success, body.data]).toEqual([200, true, regions]);
+  });
+
+  test("asked by the countries list's own id for Slovenia, a text", async () => {
+    const countries = (await getJson('/api/countries')).body.data as { id: unknown }[];
+    const slovenia = countries.find((country) => String(country.id) === '705');
+    expect(typeof slovenia?.id).toBe('string');
+    const { body } = await getJson(`/api/states?country_id=${slovenia?.id}`);
+    expect(body.data).toEqual(REGIONS);
   });
 
   test('a signed-in request gets the same regions', async () => {
@@ -107,6 +115,88 @@ describe('municipalities', () => {
     expect(new Set(MUNICIPALITIES.map((m) => m.id)).size).toBe(MUNICIPALITIES.length);
     expect([...perRegion.keys()].sort((a, b) => a - b)).toEqual(REGIONS.map((r) => r.id));
     expect(Math.min(...perRegion.values())).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe("a region's municipalities as a list, for the manual address", () => {
+  const LISTS = ['municipalities', 'cities', 'municipality'] as const;
+  const CODE_KEYS = ['postal_code', 'zip_code', 'postcode'];
+  const namesOf = (stateId: number) =>
+    MUNICIPALITIES.filter((m) => m.stateId === stateId).map((m) => m.name);
+
+  // What each list answers for a region: 'served' is the region's municipalities.
+  test.each([
+    ['Osrednjeslovenska', 8, ['served', [], []]],
+    ['Pomurska', 1, ['served', [], []]],
+    ['Koroška, under cities', 3, [404, 'served', []]],
+    ['Zasavska, under municipality', 5, [404, [], 'served']],
+    ['Posavska, nowhere', 6, [[], [], []]],
+    ['an unknown region', 99, [[], [], []]],
+  ] as const)('%s', async (_, stateId, answers) => {
+    for (const [i, list] of LISTS.entries()) {
+      const { status, body } = await getJson(`/api/${list}?state_id=${stateId}`);
+      const expected = answers[i];
+      if (expected === 404) {
+        expect([list, status, body.success, typeof body.message]).toEqual([
+          list,
+          404,
+          false,
+          'string',
+        ]);
+      } else {
+        const names = expected === 'served' ? namesOf(stateId) : [];
+        expect([
+          list,
+          status,
+          body.success,
+          body.data.map((m: { name: string }) => m.name),
+        ]).toEqual([list, 200, true, names]);
+      }
+    }
+  });
+
+  test.each(['', '?state_id=', '?state_id=abc', '?state_id=8x'])(
+    'an unreadable region, %p, has none in any list',
+    async (query) => {
+      for (const list of LISTS) {
+        expect((await getJson(`/api/${list}${query}`)).body.data).toEqual([]);
+      }
+    },
+  );
+
+  test('every entry has an id, a name and a four-digit code under one of three keys, all used', async () => {
+    const keysUsed = new Set<string>();
+    for (const { id: stateId } of REGIONS) {
+      for (const list of LISTS) {
+        const { body } = await getJson(`/api/${list}?state_id=${stateId}`);
+        for (const entry of body.data ?? []) {
+          const codeKeys = Object.keys(entry).filter((key) => CODE_KEYS.includes(key));
+          expect([entry.id, typeof entry.name, codeKeys.length]).toEqual([entry.id, 'string', 1]);
+          expect(entry[codeKeys[0]]).toMatch(/^\d{4}$/);
+          codeKeys.forEach((key) => keysUsed.add(key));
+        }
+      }
+    }
+    expect([...keysUsed].sort()).toEqual([...CODE_KEYS].sort());
+  });
+
+  test('the first region listed and Osrednjeslovenska open with a place that has a code', async () => {
+    const first = async (stateId: unknown) =>
+      (await getJson(`/api/municipalities?state_id=${stateId}`)).body.data[0];
+    expect(await first(REGIONS[0].id)).toEqual({
+      id: 80,
+      name: 'Murska Sobota',
+      postal_code: '9000',
+    });
+    expect(await first(8)).toEqual({ id: 61, name: 'Ljubljana', postal_code: '1000' });
+  });
+
+  test('a municipality is still found by its id beside the lists', async () => {
+    expect((await getJson('/api/municipalities/61?state_id=3')).body.data).toEqual({
+      id: 61,
+      name: 'Ljubljana',
+      state_id: 8,
+    });
   });
 });
 

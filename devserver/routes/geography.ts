@@ -1,9 +1,18 @@
-// Countries, regions and municipalities by id, for the service-details screen: a service may give
-// its location as ids alone, and the screen looks the names up. Open to guests, who browse the
-// catalogue too; a token changes nothing.
+// Countries, regions and municipalities: by id for the service-details screen, which looks up the
+// names of a location given as ids alone, and as lists for the booking form's manual address.
+// Open to guests, who browse the catalogue too; a token changes nothing.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { idOf, languageOf, notFound, ok, queryLanguage, queryText, wholeNumber } from '../http';
-import { COUNTRIES, municipalityById, namedByTitle, regionsOf } from '../seed/geography';
+import {
+  COUNTRIES,
+  MUNICIPALITY_LISTS,
+  municipalitiesOf,
+  municipalityById,
+  municipalityListOf,
+  namedByTitle,
+  POSTAL_CODE_KEYS,
+  regionsOf,
+} from '../seed/geography';
 
 // The screen asks without any header or parameter, and gets Slovenian; a `locale` parameter, else
 // an Accept-Language header, asks for English.
@@ -16,7 +25,12 @@ function requestLanguage(request: FastifyRequest) {
 export const geographyRoutes: FastifyPluginAsync = async (app) => {
   app.get('/api/countries', async (request) => {
     const lang = requestLanguage(request);
-    return ok(COUNTRIES.map((country) => ({ id: country.id, name: country.name[lang] })));
+    return ok(
+      COUNTRIES.map((country) => ({
+        id: country.idAsText ? String(country.id) : country.id,
+        name: country.name[lang],
+      })),
+    );
   });
 
   // A missing or unreadable country id is answered as a country without regions.
@@ -35,4 +49,27 @@ export const geographyRoutes: FastifyPluginAsync = async (app) => {
       state_id: municipality.stateId,
     });
   });
+
+  // The same list under three names; each region is served by one of them (see the seed). The
+  // first name answers 404 for a region that a later one serves, as a backend without that list
+  // would; the others answer an empty list. An unknown or unreadable region has no entries.
+  for (const list of MUNICIPALITY_LISTS) {
+    app.get(`/api/${list}`, async (request, reply) => {
+      const stateId = wholeNumber(queryText(request, 'state_id')?.trim());
+      const servedBy = stateId === undefined ? 'none' : municipalityListOf(stateId);
+      if (servedBy === list) {
+        return ok(
+          municipalitiesOf(stateId!).map((entry, index) => ({
+            id: entry.id,
+            name: entry.name,
+            [POSTAL_CODE_KEYS[index % POSTAL_CODE_KEYS.length]]: entry.postalCode,
+          })),
+        );
+      }
+      if (list === 'municipalities' && servedBy !== 'none') {
+        return notFound(reply, 'No municipalities for this region.');
+      }
+      return ok([]);
+    });
+  }
 };

@@ -9,6 +9,7 @@ import { contactRoutes } from './contact';
 import { geographyRoutes } from './geography';
 import { passwordResetRoutes } from './passwordReset';
 import { registerRoutes } from './register';
+import { timeSlotRoutes } from './timeSlots';
 import { wishlistRoutes } from './wishlist';
 
 export const apiRoutes: FastifyPluginAsync[] = [
@@ -21,4 +22,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   passwordResetRoutes,
   catalogueRoutes,
   geographyRoutes,
+  timeSlotRoutes,
 ];

@@ -1,6 +1,7 @@
 // The whole seeded world of the stand-in backend. `createSeed()` builds a fresh copy each time, so
 // a reset never shares objects with the state that tests have changed.
 import { seedAccounts, type SeedAccount } from './accounts';
+import { seedAddresses, type SeedAddress } from './addresses';
 import {
   seedReviews,
   seedWallets,
@@ -15,6 +16,7 @@ import {
 
 export interface SeedData {
   accounts: SeedAccount[];
+  addresses: SeedAddress[];
   wallets: SeedWallet[];
   wishlist: SeedWishlistEntry[];
   wishlistServices: SeedWishlistService[];
@@ -25,6 +27,7 @@ export interface SeedData {
 export function createSeed(): SeedData {
   return {
     accounts: seedAccounts(),
+    addresses: seedAddresses(),
     wallets: seedWallets(),
     wishlist: seedWishlist(),
     wishlistServices: seedWishlistServices(),
@@ -34,4 +37,5 @@ export function createSeed(): SeedData {
 }
 
 export * from './accounts';
+export * from './addresses';
 export * from './accountTab';
