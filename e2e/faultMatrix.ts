@@ -185,6 +185,17 @@ async function eventually(check: () => Promise<boolean>, timeoutMs = 5000): Prom
   }
 }
 
+/** An element's text as a person reads it: the icon font's glyphs (private-use characters) left
+ * out, and its lines joined. */
+function readableText(raw: string): string {
+  return raw
+    .replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean)
+    .join(' ');
+}
+
 /** The page's text that a person reads now. */
 function bodyText(page: Page): Promise<string> {
   return page
@@ -307,7 +318,8 @@ export async function runCell(
     const element = (expected.shows === '' ? target : target.filter({ visible: true })).first();
     let text: string | undefined;
     const found = await eventually(async () => {
-      text = (await element.innerText().catch(() => undefined))?.trim();
+      const raw = await element.innerText().catch(() => undefined);
+      text = raw === undefined ? undefined : readableText(raw);
       return text === expected.shows;
     }, 10_000);
     if (!found)

@@ -24,10 +24,10 @@ const DEMO = 101;
 const EVA = 103;
 
 /**
- * The demo customer's addresses in the order they are sent. The form should list the four usable
- * ones as 3 (is_primary 1, the default choice), 15 (is_primary true), 7 and "12" (labelled
- * "Primarni naslov" for its text "1", yet not sorted first); 21 (status 0) and 22 (status "active")
- * are left out, though 22 says it is primary.
+ * The demo customer's addresses in the order they are sent. The form lists the four usable ones
+ * primary first and then by the higher id: 15 (is_primary true, the default choice), 3
+ * (is_primary 1), "12" (labelled "Primarni naslov" for its text "1", yet not sorted as primary)
+ * and 7; 21 (status 0) and 22 (status "active") are left out, though 22 says it is primary.
  *
  * Marko (102) has no addresses; Eva (103) has only inactive ones, so her form offers none.
  */

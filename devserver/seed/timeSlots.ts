@@ -26,7 +26,7 @@ export const SLOT_ENDPOINTS: readonly SlotEndpoint[] = ['provider-time-slot', 'i
  * - `character-order`: `is_booked`, rows out of order and "9:00" unpadded, which sorts after
  *   "12:00": 08:00* 10:00 11:00 12:00* 9:00; 10:00.
  * - `duplicates`: `booked` 1/0; 08:00 and 09:00 come again later with the other availability, and
- *   the first row of an hour counts: 08:00 09:00* 10:00 11:00; 08:00.
+ *   the later row of an hour counts: 08:00* 09:00 10:00 11:00; 09:00.
  * - `whole-number`: `busy` 1/"1"/0/true/false, 08:00–14:00 with the first hour as the number 8
  *   (busy, so however the form writes it, it is not preselected): 8* 09:00* 13:00*; 10:00.
  * - `blank-labels`: `occupied` "yes"/false/0/null, 08:00–11:00; three rows without an hour are

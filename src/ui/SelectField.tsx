@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { colors, fontFamilies, textField, textStyles } from './theme';
 
@@ -20,7 +19,8 @@ export interface SelectFieldProps {
   testID: string;
 }
 
-/** A labelled drop-down: the field shows the chosen option and opens the list on a tap. */
+/** A labelled drop-down: the field shows the chosen option; a tap unfolds the options under it,
+ * and choosing one folds them again. */
 export function SelectField({
   label,
   options,
@@ -31,47 +31,55 @@ export function SelectField({
 }: SelectFieldProps) {
   const [open, setOpen] = useState(false);
   const chosen = options.find((option) => option.value === value);
+  const unfolded = open && !disabled;
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            onPress={() => setOpen(true)}
-            disabled={disabled}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ disabled: Boolean(disabled), expanded: open }}
-            aria-disabled={Boolean(disabled)}
-            style={[styles.anchor, disabled && styles.disabled]}
-            testID={testID}
-          >
-            <Text style={[styles.value, !chosen && styles.placeholder]} numberOfLines={1}>
-              {chosen?.label ?? '—'}
-            </Text>
-            <MaterialCommunityIcons name="menu-down" size={22} color={colors.small} />
-          </Pressable>
-        }
-        contentStyle={styles.menu}
+      <Pressable
+        onPress={() => setOpen((now) => !now)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${chosen?.label ?? '—'}`}
+        accessibilityState={{ disabled: Boolean(disabled), expanded: unfolded }}
+        aria-disabled={Boolean(disabled)}
+        aria-expanded={unfolded}
+        style={[styles.anchor, disabled && styles.disabled, unfolded && styles.anchorOpen]}
+        testID={testID}
       >
-        <ScrollView style={styles.list}>
-          {options.map((option) => (
-            <Menu.Item
-              key={option.value}
-              title={option.label}
-              onPress={() => {
-                setOpen(false);
-                onChange(option.value);
-              }}
-              titleStyle={option.value === value ? styles.selectedItem : undefined}
-              testID={`${testID}-option-${option.value}`}
-            />
-          ))}
+        <Text style={[styles.value, !chosen && styles.placeholder]} numberOfLines={1}>
+          {chosen?.label ?? '—'}
+        </Text>
+        <MaterialCommunityIcons
+          name={unfolded ? 'menu-up' : 'menu-down'}
+          size={22}
+          color={colors.small}
+        />
+      </Pressable>
+      {unfolded ? (
+        <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          {options.map((option) => {
+            const isChosen = option.value === value;
+            return (
+              <Pressable
+                key={option.value}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(option.value);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: isChosen }}
+                aria-selected={isChosen}
+                style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                testID={`${testID}-option-${option.value}`}
+              >
+                <Text style={[styles.optionText, isChosen && styles.chosenText]}>
+                  {option.label}
+                </Text>
+              </Pressable>
+            );
+          })}
         </ScrollView>
-      </Menu>
+      ) : null}
     </View>
   );
 }
@@ -90,10 +98,19 @@ const styles = StyleSheet.create({
     borderColor: textField.outlineColor,
     backgroundColor: colors.white,
   },
+  anchorOpen: { borderColor: textField.focusedOutlineColor },
   disabled: { opacity: 0.5 },
   value: { ...textStyles.bodyLarge, flex: 1 },
   placeholder: { color: colors.hint },
-  menu: { backgroundColor: colors.white },
-  list: { maxHeight: 320 },
-  selectedItem: { fontFamily: fontFamilies.bold, color: colors.primary },
+  list: {
+    maxHeight: 260,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#D5DEEA',
+    backgroundColor: colors.white,
+  },
+  option: { paddingHorizontal: 14, paddingVertical: 12 },
+  pressed: { backgroundColor: '#EEF2F8' },
+  optionText: textStyles.bodyLarge,
+  chosenText: { fontFamily: fontFamilies.bold, color: colors.primary },
 });
