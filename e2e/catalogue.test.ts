@@ -115,7 +115,7 @@ test('a token only under "auth": no top-bar buttons, and the heart asks for a si
   await page.close();
 });
 
-test('a card opens its details with the location looked up by id, and its button the booking', async () => {
+test('a card opens its details with the location looked up by id, and its button the booking form', async () => {
   // A construction service that names only its country: the region and the city are looked up.
   const service = seed.services.find(
     (s) => s.isConstruction && s.shapes.location === 'country-name-ids',
@@ -140,7 +140,8 @@ test('a card opens its details with the location looked up by id, and its button
   ).toHaveLength(1);
   await app.screenshot('service-details', page);
   await page.getByTestId('details-book').click();
-  await page.getByTestId('placeholder-ServiceBookingPage').waitFor();
+  await page.getByTestId('booking-screen').waitFor();
+  await expectText(page, service.title.sl);
   expect(app.pageErrors(page)).toEqual([]);
   await page.close();
 });
