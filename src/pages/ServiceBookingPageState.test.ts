@@ -524,3 +524,12 @@ describe('the form', () => {
     expect(form.selectedTime).toBe('10:00');
   });
 });
+
+test('the form leaves its spinner even when the slot load ends in an error', async () => {
+  serve(WHOLE_BACKEND);
+  const form = new ServiceBookingPageState(service);
+  form.loadTimeSlots = () => Promise.reject(new Error('slot reader broke'));
+  await form.bootstrap();
+  expect(form.loading).toBe(false);
+  expect(t.log.lines).toContain('BOOKING PAGE ERROR: slot reader broke');
+});
