@@ -74,3 +74,15 @@ describe('HomeShellState', () => {
     expect(shell.onWillPop()).toBe(true);
   });
 });
+
+test('turning to the bookings tab for the marker also forgets a payment page left open', async () => {
+  const prefs = new MemoryPreferenceStore({ launch_tab: 'bookings', stripe_checkout_pending: 'true' });
+  const shell = new HomeShellState(prefs, launch());
+  await shell.resolveInitialTab();
+  expect([prefs.has('launch_tab'), prefs.has('stripe_checkout_pending')]).toEqual([false, false]);
+
+  // A shell opened on the bookings tab by the address alone leaves a pending payment alone.
+  const other = new MemoryPreferenceStore({ stripe_checkout_pending: 'true' });
+  await new HomeShellState(other, launch({ query: { tab: 'bookings' } })).resolveInitialTab();
+  expect(other.has('stripe_checkout_pending')).toBe(true);
+});

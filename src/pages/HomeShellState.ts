@@ -14,8 +14,12 @@ export const TAB_LABEL_KEYS = ['services', 'bookings', 'account'] as const;
 
 /** The bookings tab is wanted on a payment return, on request of the launch address, or when the
  * marker left by start-up or the order review says so. Tested in this order. */
+function markerSaysBookings(marker: string | undefined): boolean {
+  return (marker ?? '').trim().toLowerCase() === LAUNCH_TAB_BOOKINGS;
+}
+
 export function wantsBookingsTab(marker: string | undefined, launch: LaunchAddress): boolean {
-  if ((marker ?? '').trim().toLowerCase() === LAUNCH_TAB_BOOKINGS) return true;
+  if (markerSaysBookings(marker)) return true;
   const tab = launch.query.tab;
   if (tab !== undefined && tab.toLowerCase() === LAUNCH_TAB_BOOKINGS) return true;
   const stripeSuccess = launch.query.stripe_success;
@@ -45,11 +49,15 @@ export class HomeShellState extends ScreenState<TextTable, HomeShellState> {
   /** Runs once after the shell is created; the first frame has already shown tab 0. */
   async resolveInitialTab(): Promise<void> {
     await Promise.resolve();
-    if (!wantsBookingsTab(this.prefs.getString(PrefKeys.launchTab), this.launch)) return;
+    const marker = this.prefs.getString(PrefKeys.launchTab);
+    if (!wantsBookingsTab(marker, this.launch)) return;
     // A shell that has gone leaves the marker for the next one.
     if (!this.isAlive) return;
     this.select(BOOKINGS_TAB);
     await this.prefs.remove(PrefKeys.launchTab);
+    // The customer is back from a payment page: its marker would send a later order review to
+    // the bookings tab at its first resume.
+    if (markerSaysBookings(marker)) await this.prefs.remove(PrefKeys.stripeCheckoutPending);
   }
 
   onTap(index: number): void {

@@ -144,6 +144,12 @@ export interface DebugLog {
 export interface UrlLauncher {
   /** Opens an http(s) address in the external browser; false when it cannot. */
   openExternal(url: string): Promise<boolean>;
+  /** Opens an http(s) address the platform's default way: an in-app browser on the phone, the
+   * same browser tab in the web build (which leaves the app); false when it cannot. */
+  openDefault(url: string): Promise<boolean>;
+  /** The default way takes the place of the app (the web build): a page that should come back to
+   * the app is opened that way, and the app starts afresh on its return. */
+  readonly opensInPlace: boolean;
 }
 
 /** The address the app was started with. */

@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import type { UrlLauncher } from '../interfaces';
@@ -9,7 +10,23 @@ export function isWebAddress(url: string): boolean {
 }
 
 export function createUrlLauncher(): UrlLauncher {
+  const isWeb = Platform.OS === 'web';
   return {
+    opensInPlace: isWeb,
+    async openDefault(url) {
+      const address = url.trim();
+      if (!isWebAddress(address)) return false;
+      try {
+        if (isWeb && typeof window !== 'undefined') {
+          window.location.assign(address);
+          return true;
+        }
+        await WebBrowser.openBrowserAsync(address);
+        return true;
+      } catch {
+        return false;
+      }
+    },
     async openExternal(url) {
       const address = url.trim();
       if (!isWebAddress(address)) return false;
