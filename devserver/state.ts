@@ -1,6 +1,6 @@
 // In-memory state of the stand-in backend. Everything a test can change lives here, and `reset()`
 // puts it back to the seed.
-import { createSeed, type SeedAccount, type SeedData } from './seed';
+import { createSeed, type CheckoutSession, type SeedAccount, type SeedData } from './seed';
 import type { ActiveFault } from './faults';
 import type { LoggedRequest } from './requestLog';
 
@@ -10,6 +10,8 @@ export class DevState {
   db: SeedData;
   /** Bearer token → account id. */
   readonly tokens = new Map<string, number>();
+  /** Payment-page session id → session; it lives no longer than the bookings it pays for. */
+  readonly checkoutSessions = new Map<string, CheckoutSession>();
   faults: ActiveFault[] = [];
   requests: LoggedRequest[] = [];
   nextFaultId = 1;
@@ -25,6 +27,7 @@ export class DevState {
   reset(): void {
     this.db = this.seed();
     this.tokens.clear();
+    this.checkoutSessions.clear();
     this.faults = [];
     this.requests = [];
   }

@@ -1,5 +1,6 @@
-// The control surface tests use: reset, faults, the request log and token minting. It answers only
-// callers on this machine, even though the server itself listens on loopback only.
+// The control surface tests use: reset, faults, the request log, token minting and the bookings
+// made. It answers only callers on this machine, even though the server itself listens on loopback
+// only.
 import type { FastifyPluginAsync } from 'fastify';
 import { issueToken, publicUser } from '../auth';
 import { addFaults, validateFault, type FaultSpec } from '../faults';
@@ -52,6 +53,26 @@ export const devRoutes: FastifyPluginAsync = async (app) => {
     app.devState.requests = [];
     return { ok: true };
   });
+
+  // What the order review left behind, for every customer at once.
+  app.get('/__dev/bookings', async () => ({
+    bookings: app.devState.db.bookings.map((b) => ({
+      id: b.id,
+      booking_number: b.booking_number,
+      customer_id: b.accountId,
+      customer_email: app.devState.accountById(b.accountId)?.email ?? null,
+      service_id: b.service.id,
+      title: b.service.title,
+      provider: b.provider.name,
+      status: b.status.slug,
+      payment_status: b.payment_status,
+      total: b.total,
+      date_time: b.date_time,
+      address: b.address,
+      note: b.note,
+      transaction_id: b.transaction_id,
+    })),
+  }));
 
   app.post('/__dev/tokens', async (request, reply) => {
     const email = (request.body as { email?: unknown } | undefined)?.email;

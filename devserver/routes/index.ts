@@ -4,7 +4,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './account';
 import { accountTabRoutes } from './accountTab';
 import { authRoutes } from './auth';
+import { bookingRoutes } from './bookings';
 import { catalogueRoutes } from './catalogue';
+import { checkoutRoutes } from './checkout';
 import { contactRoutes } from './contact';
 import { geographyRoutes } from './geography';
 import { passwordResetRoutes } from './passwordReset';
@@ -23,4 +25,6 @@ export const apiRoutes: FastifyPluginAsync[] = [
   catalogueRoutes,
   geographyRoutes,
   timeSlotRoutes,
+  bookingRoutes,
+  checkoutRoutes,
 ];

@@ -2,6 +2,7 @@
 // a reset never shares objects with the state that tests have changed.
 import { seedAccounts, type SeedAccount } from './accounts';
 import { seedAddresses, type SeedAddress } from './addresses';
+import { seedBookings, type SeedBooking } from './bookings';
 import {
   seedReviews,
   seedWallets,
@@ -22,6 +23,7 @@ export interface SeedData {
   wishlistServices: SeedWishlistService[];
   reviews: SeedReview[];
   contactMessages: SeedContactMessage[];
+  bookings: SeedBooking[];
 }
 
 export function createSeed(): SeedData {
@@ -33,9 +35,11 @@ export function createSeed(): SeedData {
     wishlistServices: seedWishlistServices(),
     reviews: seedReviews(),
     contactMessages: [],
+    bookings: seedBookings(),
   };
 }
 
 export * from './accounts';
 export * from './addresses';
 export * from './accountTab';
+export * from './bookings';
