@@ -13,6 +13,7 @@ import { HomeActivity } from './pages/HomeActivity';
 import { ServiceBookingPage } from './pages/ServiceBookingPage';
 import { ServiceCartPage } from './pages/ServiceCartPage';
 import { ServiceDetailsPage } from './pages/ServiceDetailsPage';
+import { WebviewPage } from './pages/WebviewPage';
 import { PlaceholderPage } from './ui/PlaceholderPage';
 import { Routes, Screens, type RouteName, type ScreenName } from './routes';
 
@@ -45,7 +46,7 @@ function placeholder(name: ScreenName): ComponentType {
 }
 
 /** Screens pushed without a name. The chat threads and the notifications show their names until
- * they are built; the order review shows what it was handed. */
+ * they are built. */
 export const unnamedScreens: ScreenEntry[] = [
   { name: Screens.contact, component: ContactPage },
   { name: Screens.wishlist, component: WishlistPage },
@@ -55,4 +56,5 @@ export const unnamedScreens: ScreenEntry[] = [
   { name: Screens.serviceCart, component: ServiceCartPage },
   { name: Screens.chatThreads, component: placeholder(Screens.chatThreads) },
   { name: Screens.notifications, component: placeholder(Screens.notifications) },
+  { name: Screens.webview, component: WebviewPage },
 ];

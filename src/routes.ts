@@ -27,6 +27,8 @@ export const Screens = {
   serviceCart: 'ServiceCartPage',
   chatThreads: 'ChatThreadsPage',
   notifications: 'NotificationsPage',
+  /** The pay-now page of a booking: opens its hosted card payment. */
+  webview: '/webview',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -68,6 +70,15 @@ export interface RouteArgs {
   ServiceCartPage: ServiceCartArgs;
   ChatThreadsPage: undefined;
   NotificationsPage: undefined;
+  '/webview': WebviewArgs;
+}
+
+/** What paying for a booking from the bookings tab hands to the pay-now page. */
+export interface WebviewArgs {
+  /** The hosted checkout address, as the backend gave it. */
+  url: unknown;
+  transaction_id: unknown;
+  booking_id: unknown;
 }
 
 export type AnyRoute = keyof RouteArgs;

@@ -76,7 +76,10 @@ describe('HomeShellState', () => {
 });
 
 test('turning to the bookings tab for the marker also forgets a payment page left open', async () => {
-  const prefs = new MemoryPreferenceStore({ launch_tab: 'bookings', stripe_checkout_pending: 'true' });
+  const prefs = new MemoryPreferenceStore({
+    launch_tab: 'bookings',
+    stripe_checkout_pending: 'true',
+  });
   const shell = new HomeShellState(prefs, launch());
   await shell.resolveInitialTab();
   expect([prefs.has('launch_tab'), prefs.has('stripe_checkout_pending')]).toEqual([false, false]);

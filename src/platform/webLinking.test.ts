@@ -30,6 +30,11 @@ describe('pathFromState', () => {
       { routes: [{ name: 'ServiceBookingPage', params: { [NAV_ID_PARAM]: 'n2' } }] },
       '/ServiceBookingPage',
     ],
+    [
+      'an unnamed screen whose name is a path: one slash, no arguments',
+      { routes: [{ name: '/webview', params: { [NAV_ID_PARAM]: 'n2' } }] },
+      '/webview',
+    ],
   ])('%s', (_name, state, expected) => {
     expect(pathFromState(state, table)).toBe(expected);
   });
@@ -41,6 +46,7 @@ describe('stateFromPath', () => {
     ['login/', { name: '/login', params: {} }],
     ['/ServiceBookingPage', { name: '/home' }],
     ['/nowhere?x=1', { name: '/home' }],
+    ['/webview?url=https://elsewhere.example', { name: '/home' }],
     ['payment-return?stripe_success=1', { name: '/home' }],
   ])('%s', (path, route) => {
     expect(stateFromPath(path, table)).toEqual({ routes: [route] });

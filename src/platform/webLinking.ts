@@ -37,7 +37,8 @@ function focusedRoute(state: StateLike): RouteLike | undefined {
 export function pathFromState(state: StateLike, table: LinkingTable): string {
   const route = focusedRoute(state);
   if (!route) return '/';
-  if (!table.namedRoutes.includes(route.name)) return `/${route.name}`;
+  if (!table.namedRoutes.includes(route.name))
+    return route.name.startsWith('/') ? route.name : `/${route.name}`;
   const args = table.argsOf(route);
   const query = new URLSearchParams();
   if (args && typeof args === 'object' && !Array.isArray(args)) {

@@ -95,3 +95,10 @@ async function readOnce(): Promise<LaunchAddress> {
     return parseLaunchUrl(null);
   }
 }
+
+/** Where a hosted payment sends the customer back: on the web the app's own origin, since a
+ * browser cannot be brought back by the app's scheme; the phone uses the scheme (undefined). */
+export function paymentReturnBase(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return `${window.location.origin}/`;
+}
