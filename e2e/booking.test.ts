@@ -1,50 +1,17 @@
 // The booking form as a customer meets it: opened from a service's card, with the saved
 // addresses, the provider's slots with the earliest free one chosen, another day from the date
 // picker, an address entered by hand down to its postal code, the messages for what is missing,
-// and the order review placeholder with everything handed on.
+// and the order review with everything handed on.
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL } from '../devserver/seed';
-import { catalogueSeed } from '../devserver/seed/catalogue';
-import { plainBusyHours, slotProvider } from '../devserver/seed/timeSlots';
+import { plainBusyHours } from '../devserver/seed/timeSlots';
+import { addDays, dateText, firstFree, openForm as openFormOf, serviceOf } from './bookingRoad';
 import { expectText } from './harness';
 import { appForThisFile, waitForValue } from './helpers';
 
 const app = appForThisFile();
-const seed = catalogueSeed();
-
-/** A service of an ordinary provider (not SOS, not construction) whose slots answer in `kind`. */
-function serviceOf(kind: Parameters<typeof slotProvider>[0]) {
-  const provider = slotProvider(kind);
-  return seed.services.find((s) => s.providerId === provider && !s.isSos && !s.isConstruction)!;
-}
-
 const pad = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const addDays = (d: Date, days: number) => {
-  const next = new Date(d);
-  next.setDate(next.getDate() + days);
-  return next;
-};
-
-/** The first free hour of a plain provider on a day. */
-function firstFree(providerId: number, day: Date): string {
-  const busy = plainBusyHours(providerId, dateText(day));
-  const hour = [8, 9, 10, 11, 12, 13, 14, 15, 16].find((h) => !busy.includes(h))!;
-  return `${pad(hour)}:00`;
-}
-
-/** Opens the booking form of a service from its card, found by a search for its title. */
-async function openForm(serviceId: number, email = DEMO_EMAIL): Promise<Page> {
-  const service = seed.services.find((s) => s.id === serviceId)!;
-  const page = await app.open('/', { localStorage: await app.signedInStorage(email) });
-  await page.getByTestId('services-grid').waitFor({ timeout: 20_000 });
-  await page.getByTestId('search-input').fill(service.title.sl);
-  await page.getByTestId('search-submit').click();
-  await page.getByTestId(`book-${serviceId}`).click();
-  await page.getByTestId('booking-continue').waitFor({ timeout: 20_000 });
-  return page;
-}
+const openForm = (serviceId: number, email?: string) => openFormOf(app, serviceId, email);
 
 const selected = (page: Page, testId: string) =>
   page.getByTestId(testId).getAttribute('aria-selected');
@@ -123,18 +90,27 @@ test('an address by hand: region and municipality chosen, the postal code filled
   await page.getByTestId('street-input').fill(' Ljubljanska cesta 5 ');
   await page.getByTestId('note-input').fill('Prosim, pokličite pred prihodom.');
   await page.getByTestId('booking-continue').click();
-  await page.getByTestId('placeholder-ServiceCartPage').waitFor();
-  const arg = (key: string) => page.getByTestId(`cart-arg-${key}`).innerText();
-  expect(await arg('addressId')).toBe('addressId: (unset)');
-  expect(await arg('manualAddress')).toBe('manualAddress: "Ljubljanska cesta 5"');
-  expect(await arg('manualCity')).toBe('manualCity: "Domžale"');
-  expect(await arg('manualPostalCode')).toBe('manualPostalCode: "1230"');
-  expect(await arg('countryId')).toBe('countryId: 705');
-  expect(await arg('stateId')).toBe('stateId: 8');
-  expect(await arg('note')).toBe('note: "Prosim, pokličite pred prihodom."');
-  expect(await arg('time')).toBe(
-    `time: "${firstFree(service.providerId, addDays(new Date(), 1))}"`,
-  );
+  await page.getByTestId('cart-screen').waitFor();
+  const row = (id: string) => page.getByTestId(id).innerText();
+  expect(await row('cart-address')).toBe('Naslov\nLjubljanska cesta 5, 1230, Domžale');
+  expect(await row('cart-note')).toBe('Opomba\nProsim, pokličite pred prihodom.');
+  const tomorrow = addDays(new Date(), 1);
+  expect(await row('cart-time')).toBe(`Ura\n${firstFree(service.providerId, tomorrow)}`);
+
+  // What the review sends: the typed address with its country and region, no saved one.
+  await page.getByTestId('cart-pay').click();
+  const [created] = await app.waitForRequests({ path: '/api/booking', method: 'POST' }, 1);
+  expect(created.body).toMatchObject({
+    service_id: service.id,
+    address_id: 0,
+    date: dateText(tomorrow),
+    manual_address: 'Ljubljanska cesta 5',
+    manual_city: 'Domžale',
+    manual_postal_code: '1230',
+    country_id: 705,
+    state_id: 8,
+    note: 'Prosim, pokličite pred prihodom.',
+  });
   expect(app.pageErrors(page)).toEqual([]);
   await page.close();
 });

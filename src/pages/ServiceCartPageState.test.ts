@@ -458,6 +458,7 @@ describe('the return from the payment page', () => {
     const state = review([CREATED, CHECKOUT]);
     await state.confirmBookingAndPay();
     state.dispose();
+    t.clock.advance(0);
     await settle();
     expect(markers()).toEqual(NO_MARKERS);
     expect(t.lifecycle.listenerCount).toBe(0);
@@ -467,6 +468,7 @@ describe('the return from the payment page', () => {
     await t.prefs.setString('launch_tab', 'bookings');
     const state = review();
     state.dispose();
+    t.clock.advance(0);
     await settle();
     expect(markers()).toEqual({ pending: undefined, launchTab: 'bookings' });
   });
@@ -476,7 +478,9 @@ describe('the return from the payment page', () => {
     const state = review();
     state.dispose();
     state.activate();
-    await state.markStripePending();
+    t.clock.advance(0);
+    // The marker from before is still there.
+    expect(state.stripePending).toBe(true);
     t.lifecycle.resume();
     await settle();
     t.clock.advance(0);

@@ -189,16 +189,18 @@ export class ServiceCartPageState extends ScreenState<TextTable, ServiceCartPage
   }
 
   /** Closed: no more returns to wait for. A payment page left open when the review is closed
-   * would send a later review to the bookings tab at its first resume, so its markers go. */
+   * would send a later review to the bookings tab at its first resume, so its markers go; not at
+   * once, since a second run of the effects disarms and arms the review again in one go. */
   override dispose(): void {
     super.dispose();
     this.stopListening?.();
     this.stopListening = undefined;
-    if (this.stripePending) {
+    services.clock.setTimeout(() => {
+      if (this.isAlive || !this.stripePending) return;
       this.stripePending = false;
       void services.prefs.remove(PrefKeys.stripeCheckoutPending);
       void services.prefs.remove(PrefKeys.launchTab);
-    }
+    }, 0);
   }
 
   buildReturnUrl(bookingId?: unknown): string {

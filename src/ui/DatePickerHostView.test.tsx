@@ -11,15 +11,6 @@ function Blank() {
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const range = { first: day(2030, 3, 5), last: day(2030, 4, 20) };
 
-const reportError = console.error;
-beforeEach(() => {
-  // The package's typed-in date field animates through findNodeHandle, which StrictMode reports
-  // on every draw; anything else still shows.
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (args.some((arg) => String(arg).includes('findNodeHandle'))) return;
-    reportError(...args);
-  });
-});
 afterEach(() => setLanguage('sl'));
 
 async function openPick(initial: Date) {
