@@ -39,10 +39,10 @@ import { APP_NAME } from './translations/appName';
 import { i18n, setLanguage } from './translations/i18n';
 import { ConfigurationErrorScreen } from './ui/ConfigurationErrorScreen';
 import { ErrorBoundary, withErrorBoundary } from './ui/ErrorBoundary';
-import { PlaceholderPage } from './ui/PlaceholderPage';
 import { AppBar } from './ui/AppBar';
 import { ServiceDetailRouteState, ROUTE_TEXTS } from './pages/ServiceDetailRouteState';
 import { ServiceDetailsPage } from './pages/ServiceDetailsPage';
+import { BookingDetailPage } from './pages/BookingDetailPage';
 import { useScreenState } from './platform/react/useScreenState';
 import { colors, fontSources, paperTheme, textStyles } from './ui/theme';
 
@@ -95,9 +95,9 @@ export function ServiceDetailRoutePage() {
   );
 }
 
-/** "/booking_detail": the booking id is read by the detail screen itself. */
+/** "/booking_detail": the booking named by "bookingId" in the route arguments. */
 export function BookingDetailRoutePage() {
-  return <PlaceholderPage name="/booking_detail" />;
+  return <BookingDetailPage args={useRouteArgs()} />;
 }
 
 const Stack = createNativeStackNavigator();

@@ -36,8 +36,8 @@ export class DialogHost extends Observable implements Dialogs {
     });
   }
 
-  showProgress(text: string): void {
-    this.open({ kind: 'progress', dismissable: false, text, resolve: () => undefined });
+  showProgress(text: string): number {
+    return this.open({ kind: 'progress', dismissable: false, text, resolve: () => undefined });
   }
 
   /** Opens custom content; resolves with the value it was closed with (undefined on an outside tap). */

@@ -115,8 +115,9 @@ export interface SnackBar {
 export interface Dialogs {
   /** A modal alert with one button; an outside tap does not close it. Resolves once closed. */
   alert(title: string, message: string, buttonText: string): Promise<void>;
-  /** A modal progress notice; only navigator.back() from the code that opened it closes it. */
-  showProgress(text: string): void;
+  /** A modal progress notice; an outside tap and the system back leave it open. Returns its id:
+   * the code that opened it closes it with close(id), which never touches anything else. */
+  showProgress(text: string): number;
   /** Custom content (a screen's own dialog). `render` gets the close function and returns the
    * content to draw; `closed` resolves with the value it was closed with (undefined when an outside
    * tap or the system back closed it). */

@@ -29,8 +29,10 @@ export class FakeDialogs implements Dialogs {
     });
   }
 
-  showProgress(text: string): void {
-    this.open({ kind: 'progress', id: this.nextId++, text }, () => undefined);
+  showProgress(text: string): number {
+    const id = this.nextId++;
+    this.open({ kind: 'progress', id, text }, () => undefined);
+    return id;
   }
 
   show<T>(
