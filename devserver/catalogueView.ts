@@ -77,7 +77,8 @@ export function catalogue(): CatalogueIndex {
 
 // ---- Service answers ----
 
-function pictureFile(service: SeedService): string {
+/** The file name of a service's picture under /storage/catalogue/. */
+export function pictureFile(service: SeedService): string {
   return `c${service.mainCategoryId}-${service.id}.jpg`;
 }
 

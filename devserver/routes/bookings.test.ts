@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { DEMO_EMAIL, DIRECT_CHECKOUT_SERVICE_ID } from '../seed';
+import { DEMO_EMAIL, DIRECT_CHECKOUT_SERVICE_ID, FIRST_BOOKING_ID } from '../seed';
 import { bearerHeaders, buildTestServer } from '../testServer';
 
 const MARKO = 'marko@didodizodoruv.si';
@@ -47,6 +47,9 @@ const payNow = (
 
 const listed = async () => (await app.inject({ url: '/__dev/bookings' })).json().bookings;
 
+/** The bookings made through the order review, without the seeded history. */
+const made = () => app.devState.db.bookings.filter((b) => b.id >= FIRST_BOOKING_ID);
+
 test.each([
   ['/api/booking', order()],
   ['/api/booking/payment-now', { booking_id: 5001 }],
@@ -75,13 +78,13 @@ test.each([
   expect(await listed()).toEqual([]);
 });
 
-test('a booking is stored pending and unpaid, with the catalogue’s title, provider and price', async () => {
+test('a booking is stored pending with its payment pending, with the catalogue’s title, provider and price', async () => {
   const res = await book(order());
   expect([res.statusCode, res.json()]).toEqual([
     201,
     { success: true, message: expect.stringMatching(/\S/), data: { booking_id: 5001 } },
   ]);
-  expect(app.devState.db.bookings).toEqual([
+  expect(made()).toEqual([
     expect.objectContaining({
       id: 5001,
       booking_number: 'RZ-5001',
@@ -92,7 +95,7 @@ test('a booking is stored pending and unpaid, with the catalogue’s title, prov
       note: 'Zvonec ne dela, pokličite.',
       total: 45,
       status: { slug: 'pending', name: expect.stringMatching(/\S/) },
-      payment_status: 'unpaid',
+      payment_status: 'pending',
       transaction_id: null,
     }),
   ]);
@@ -106,7 +109,8 @@ test('a booking is stored pending and unpaid, with the catalogue’s title, prov
       title: 'Izpolnitev dohodninske napovedi – Ljubljana',
       provider: 'Nepremičnine Žagar',
       status: 'pending',
-      payment_status: 'unpaid',
+      status_name: 'V čakanju',
+      payment_status: 'pending',
       total: 45,
       date_time: '2025-06-02 09:00:00',
       address: 'Slovenska cesta 12, 1000 Ljubljana',
@@ -149,7 +153,7 @@ describe('the stored address and time', () => {
     ['a manual street alone', { address_id: null, manual_address: 'Trg 1' }, 'Trg 1'],
   ])('%s', async (_, extra, address) => {
     await book(order(extra));
-    expect(app.devState.db.bookings[0].address).toBe(address);
+    expect(made()[0].address).toBe(address);
   });
 
   test.each([
@@ -158,12 +162,12 @@ describe('the stored address and time', () => {
     [{ date: '2025-06-04T00:00:00.000Z', time: '08:00' }, '2025-06-04 08:00:00'],
   ])('%j is kept as %s', async (extra, dateTime) => {
     await book(order(extra));
-    expect(app.devState.db.bookings[0].date_time).toBe(dateTime);
+    expect(made()[0].date_time).toBe(dateTime);
   });
 
   test('a description stands in for a missing note', async () => {
     await book(order({ note: undefined, description: 'Dva radiatorja.' }));
-    expect(app.devState.db.bookings[0].note).toBe('Dva radiatorja.');
+    expect(made()[0].note).toBe('Dva radiatorja.');
   });
 });
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { DEMO_EMAIL } from '../seed';
+import { DEMO_EMAIL, FIRST_BOOKING_ID } from '../seed';
 import { bearerHeaders, buildTestServer } from '../testServer';
 
 const HOST = '127.0.0.1:4321';
@@ -42,7 +42,8 @@ const press = (path: string, button: 'pay' | 'cancel') =>
     payload: '',
   });
 
-const booking = () => app.devState.db.bookings[0];
+/** The booking `checkout` made (the seeded ones come before it). */
+const booking = () => app.devState.db.bookings.find((b) => b.id === FIRST_BOOKING_ID)!;
 
 test('the page shows the service and the amount in euros, with the two buttons', async () => {
   const path = await checkout(undefined, 7);
@@ -94,10 +95,10 @@ test('paying through a second page of the same booking keeps the first transacti
   expect(booking().transaction_id).toBe(paidWith);
 });
 
-test('cancel leaves the booking unpaid and the page payable', async () => {
+test('cancel leaves the booking’s payment pending and the page payable', async () => {
   const path = await checkout();
   expect((await press(path, 'cancel')).statusCode).toBe(200);
-  expect(booking()).toMatchObject({ payment_status: 'unpaid', transaction_id: null });
+  expect(booking()).toMatchObject({ payment_status: 'pending', transaction_id: null });
   expect((await app.inject({ url: path })).body).toContain('id="pay"');
 });
 
@@ -109,7 +110,7 @@ test.each([
   await checkout();
   const res = await app.inject({ method, url: `/checkout/cs_nope${suffix}` });
   expect([res.statusCode, res.headers['content-type']]).toEqual([404, 'text/html; charset=utf-8']);
-  expect(booking().payment_status).toBe('unpaid');
+  expect(booking().payment_status).toBe('pending');
 });
 
 const RETURN_LINK =

@@ -6,8 +6,9 @@
 // how a phone's return looks in the browser. Any other address gets a page with a link into the
 // app instead: the page must never send a browser to a place someone else chose.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { isPaid } from '../bookingView';
 import { checkedRequestOrigin } from '../http';
-import type { CheckoutSession, SeedBooking } from '../seed';
+import { PAYMENT_PAID, type CheckoutSession, type SeedBooking } from '../seed';
 
 const APP_RETURN_PROTOCOL = 'didodizodoruv:';
 const APP_RETURN_HOST = 'payment-return';
@@ -115,7 +116,7 @@ export const checkoutRoutes: FastifyPluginAsync = async (app) => {
     const summary = `<h1>Pay for your booking</h1>
 <p id="title" data-testid="title">${escapeHtml(booking.service.title)}</p>
 <p class="amount" id="amount" data-testid="amount">${euros(booking.total)}</p>`;
-    if (booking.payment_status === 'paid') {
+    if (isPaid(booking.payment_status)) {
       return page(
         reply,
         200,
@@ -138,8 +139,8 @@ export const checkoutRoutes: FastifyPluginAsync = async (app) => {
     const found = sessionOf(request);
     if (!found) return unknownSession(reply);
     const [session, booking] = found;
-    if (booking.payment_status !== 'paid') {
-      booking.payment_status = 'paid';
+    if (!isPaid(booking.payment_status)) {
+      booking.payment_status = PAYMENT_PAID;
       booking.transaction_id = session.transactionId;
     }
     return leave(request, reply, session, 'Payment received');

@@ -4,7 +4,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { issueToken, publicUser } from '../auth';
 import { addFaults, validateFault, type FaultSpec } from '../faults';
-import { fail } from '../http';
+import { fail, queryFlag } from '../http';
+import { FIRST_BOOKING_ID } from '../seed';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -54,24 +55,29 @@ export const devRoutes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  // What the order review left behind, for every customer at once.
-  app.get('/__dev/bookings', async () => ({
-    bookings: app.devState.db.bookings.map((b) => ({
-      id: b.id,
-      booking_number: b.booking_number,
-      customer_id: b.accountId,
-      customer_email: app.devState.accountById(b.accountId)?.email ?? null,
-      service_id: b.service.id,
-      title: b.service.title,
-      provider: b.provider.name,
-      status: b.status.slug,
-      payment_status: b.payment_status,
-      total: b.total,
-      date_time: b.date_time,
-      address: b.address,
-      note: b.note,
-      transaction_id: b.transaction_id,
-    })),
+  // What the order review left behind, for every customer at once; with `all=1` the seeded bookings
+  // too (ids below FIRST_BOOKING_ID). `status` is the state's slug as stored, `status_name` its
+  // name; `payment_status` is "pending" until the payment page says "paid".
+  app.get('/__dev/bookings', async (request) => ({
+    bookings: app.devState.db.bookings
+      .filter((b) => queryFlag(request, 'all') || b.id >= FIRST_BOOKING_ID)
+      .map((b) => ({
+        id: b.id,
+        booking_number: b.booking_number,
+        customer_id: b.accountId,
+        customer_email: app.devState.accountById(b.accountId)?.email ?? null,
+        service_id: b.service.id,
+        title: b.service.title,
+        provider: b.provider.name,
+        status: b.status.slug,
+        status_name: b.status.name,
+        payment_status: b.payment_status,
+        total: b.total,
+        date_time: b.date_time,
+        address: b.address,
+        note: b.note,
+        transaction_id: b.transaction_id,
+      })),
   }));
 
   app.post('/__dev/tokens', async (request, reply) => {

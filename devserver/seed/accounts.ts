@@ -74,6 +74,17 @@ export function seedAccounts(): SeedAccount[] {
       login: { endpoints: ['/api/login'], shape: 'data.token+data.user', roleField: 'role' },
     },
     {
+      // A customer without any bookings.
+      id: 104,
+      email: 'nina@didodizodoruv.si',
+      username: 'nina',
+      password: 'nina1234',
+      name: 'Nina Kovač',
+      phone: '+386 41 987 654',
+      role: 'customer',
+      login: { endpoints: [...LOGIN_ENDPOINTS], shape: 'token+user', roleField: 'type' },
+    },
+    {
       id: 201,
       email: 'mojster@didodizodoruv.si',
       username: 'mojster',
