@@ -89,9 +89,19 @@ test.each([
     {
       customer_email: DEMO_EMAIL,
       service_id: service.id,
-      payment_status: paymentStatus === 'paid' ? 'paid' : 'unpaid',
+      payment_status: paymentStatus === 'paid' ? 'paid' : 'pending',
     },
   ]);
+  // The bookings tab lists the new booking with the payment as the backend reports it.
+  const id = bookings[0].id;
+  await page
+    .locator(`[data-testid="tab-page-bookings"] [data-testid="booking-card-${id}"]`)
+    .waitFor();
+  expect(
+    await page
+      .locator(`[data-testid="tab-page-bookings"] [data-testid="booking-payment-${id}"]`)
+      .innerText(),
+  ).toBe(paymentStatus === 'paid' ? 'Plačano' : 'Plačilo v teku');
   const [payment] = await app.requests({ path: '/api/booking/payment-now' });
   expect(payment.body).toMatchObject({ booking_id: bookings[0].id, payment_option: 'stripe' });
   expect(app.pageErrors(page)).toEqual([]);

@@ -29,7 +29,8 @@ export const BACKEND_MESSAGE = 'Storitev trenutno ni na voljo.';
 /** The message of its 401. */
 export const UNAUTHENTICATED = 'Unauthenticated.';
 
-const ERROR_PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+/** The page a failing proxy answers with. */
+export const ERROR_PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
 /** The fault control's spec of one fault on one endpoint. */
 export function faultSpec(fault: FaultName, pattern: string, method?: string): FaultSpec {

@@ -87,7 +87,7 @@ test('a booking is stored pending with its payment pending, with the catalogue‚Ä
   expect(made()).toEqual([
     expect.objectContaining({
       id: 5001,
-      booking_number: 'RZ-5001',
+      booking_number: 5001,
       service: { id: 8, title: 'Izpolnitev dohodninske napovedi ‚Äì Ljubljana' },
       provider: { id: 633, name: 'Nepremiƒçnine ≈Ωagar' },
       date_time: '2025-06-02 09:00:00',
@@ -102,7 +102,7 @@ test('a booking is stored pending with its payment pending, with the catalogue‚Ä
   expect(await listed()).toEqual([
     {
       id: 5001,
-      booking_number: 'RZ-5001',
+      booking_number: 5001,
       customer_id: 101,
       customer_email: DEMO_EMAIL,
       service_id: 8,

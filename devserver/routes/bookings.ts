@@ -188,7 +188,7 @@ export const bookingRoutes: FastifyPluginAsync = async (app) => {
     const id = nextBookingId(state);
     const booking: SeedBooking = {
       id,
-      booking_number: `RZ-${id}`,
+      booking_number: id,
       accountId: account.id,
       service: { id: service.id, title: service.title.sl },
       provider: {

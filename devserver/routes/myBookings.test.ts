@@ -150,7 +150,7 @@ describe('the list', () => {
     expect(list).toHaveLength(24);
     expect(list[0]).toEqual({
       id: 5001,
-      booking_number: 'RZ-5001',
+      booking_number: 5001,
       date_time: '2027-02-01 10:00:00',
       created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
       booking_status: { slug: 'pending', name: 'V čakanju' },

@@ -50,8 +50,8 @@ export interface BookingShapes {
 
 export interface SeedBooking {
   id: number;
-  /** "RZ-<id>" for bookings made through the stand-in, a bare number for the seeded ones, null
-   * where the backend has none (the answers then leave it out). */
+  /** The booking's own number (its id for bookings made through the stand-in); null where the
+   * backend has none (the answers then leave it out). */
   booking_number: string | number | null;
   accountId: number;
   /** The title as stored, in Slovenian; answers in English take the catalogue's English title. */

@@ -337,15 +337,11 @@ describe('paymentResult', () => {
     expect(BookAPI.paymentResult(status, decoded)).toEqual(expected);
   });
 
-  test('a body that is not JSON gives the failure of the decoder, with its status', async () => {
-    t.http.enqueue({ status: 502, text: 'Bad gateway' });
+  test('a body that is not JSON is an unexpected answer, not a message shown as it stands', async () => {
+    t.http.enqueue({ status: 502, text: '<html>Bad gateway</html>' });
     await expect(new BookAPI().startStripePayment(4)).resolves.toEqual({
       success: false,
-      message: 'Bad gateway',
-      url: null,
-      transaction_id: null,
-      booking_id: null,
-      data: null,
+      message: 'Unexpected payment response.',
     });
   });
 });
@@ -375,6 +371,10 @@ describe('no answer', () => {
     const failure = new BookAPI().get_user_bookings().catch((e: unknown) => e);
     await new Promise((resolve) => setImmediate(resolve));
     t.clock.advance(30_000);
-    expect(await failure).toMatchObject({ message: expect.stringMatching(/30000 ms/) });
+    expect(await failure).toMatchObject({
+      kind: 'timeout',
+      message: 'Strežnik se ni odzval pravočasno.',
+      detail: expect.stringMatching(/30000 ms/),
+    });
   });
 });

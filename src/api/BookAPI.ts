@@ -8,6 +8,7 @@ import { isSuccess } from '../backend/responses';
 import type { PrefsReader } from '../backend/tokenLookup';
 import { bookingsUrl, type QueryValue } from '../backend/urls';
 import { Booking } from '../models/Booking';
+import { englishForEn, type TextPair } from '../models/bookingLanguage';
 import type { HttpTransport } from '../platform/interfaces';
 
 /** The list's page size: the app pages and filters the bookings itself. */
@@ -17,13 +18,23 @@ export const UNAUTHORIZED_MESSAGE = 'Unauthorized. User token manjka ali ni velj
 export const UNEXPECTED_BOOKING_RESPONSE = 'Unexpected booking response.';
 export const UNEXPECTED_PAYMENT_RESPONSE = 'Unexpected payment response.';
 
-/** A bookings request that got no answer. The message says why, ready to be shown. */
+/** What the customer reads when a bookings request got no answer, by why. */
+export const NO_ANSWER_TEXTS: Readonly<Record<RequestFailureKind, TextPair>> = {
+  timeout: ['Strežnik se ni odzval pravočasno.', 'The server did not answer in time.'],
+  offline: ['Ni povezave s strežnikom.', 'No connection to the server.'],
+  unreadable: ['Odgovora strežnika ni mogoče prebrati.', "The server's answer could not be read."],
+};
+
+/** A bookings request that got no answer. Its message is ready to be shown, in the interface
+ * language; `detail` keeps the transport's own account for the log. */
 export class BookApiError extends Error {
   readonly kind: RequestFailureKind;
-  constructor(kind: RequestFailureKind, message: string) {
-    super(message || `Request failed: ${kind}`);
+  readonly detail: string;
+  constructor(kind: RequestFailureKind, detail: string) {
+    super(englishForEn(NO_ANSWER_TEXTS[kind] ?? NO_ANSWER_TEXTS.offline));
     this.name = 'BookApiError';
     this.kind = kind;
+    this.detail = detail;
   }
 }
 
@@ -64,7 +75,7 @@ export class BookAPI {
     method: BackendRequest['method'],
     path: string,
     options: { query?: Record<string, QueryValue>; json?: unknown; jsonType?: boolean } = {},
-  ): Promise<{ status: number; decoded: unknown }> {
+  ): Promise<{ status: number; decoded: unknown; isJson: boolean }> {
     const result = await sendRequest(
       {
         method,
@@ -76,7 +87,11 @@ export class BookAPI {
       this.http,
     );
     if (!result.ok) throw new BookApiError(result.kind, result.detail);
-    return { status: result.status, decoded: BookAPI.decode(result) };
+    return {
+      status: result.status,
+      decoded: BookAPI.decode(result),
+      isJson: parseJson(result.text) !== undefined,
+    };
   }
 
   /** Every booking of the customer, up to 200, in one page. */
@@ -114,11 +129,12 @@ export class BookAPI {
 
   /** Starts the card payment; the result's "url" is the hosted checkout page. */
   async startStripePayment(id: string | number): Promise<JsonObject> {
-    const { status, decoded } = await this.send('POST', '/booking/payment-now', {
+    const { status, decoded, isJson } = await this.send('POST', '/booking/payment-now', {
       json: { booking_id: Booking.asInt(id), payment_option: 'stripe' },
       jsonType: true,
     });
-    return BookAPI.paymentResult(status, decoded);
+    // A body that is not JSON is an unexpected answer, not a message to show as it stands.
+    return BookAPI.paymentResult(status, isJson ? decoded : undefined);
   }
 
   /** The body as JSON, whatever kind of value it holds; a body that is not JSON (an HTML error

@@ -23,11 +23,15 @@ export function AlertDialogContent(props: {
       <Dialog.Title style={textStyles.titleLarge}>{props.title}</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView contentContainerStyle={styles.scrollContent}>
-          <Text style={textStyles.bodyMedium}>{props.message}</Text>
+          <Text style={textStyles.bodyMedium} testID="alert-message">
+            {props.message}
+          </Text>
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={props.onClose}>{props.buttonText}</Button>
+        <Button onPress={props.onClose} testID="alert-button">
+          {props.buttonText}
+        </Button>
       </Dialog.Actions>
     </>
   );

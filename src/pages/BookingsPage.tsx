@@ -110,7 +110,7 @@ export function BookingsPage() {
         body = (
           <View style={[styles.fill, styles.centre]} testID="bookings-error">
             <MaterialCommunityIcons name="alert-circle-outline" size={44} color={colors.error} />
-            <Text style={styles.errorText} accessibilityRole="alert">
+            <Text style={styles.errorText} accessibilityRole="alert" testID="bookings-error-text">
               {controller.errorMessage}
             </Text>
             <Button

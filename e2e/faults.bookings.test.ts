@@ -1,0 +1,168 @@
+// The fault matrix, rows of the bookings tab and the booking detail: the list, paying from a card,
+// confirming work marked done, and one booking in full. The list and the detail show what failed
+// in place of their content; the card actions answer with an alert, and the tab stays usable.
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMAIL } from '../devserver/seed';
+import { DEFAULT_NON_JSON_BODY } from '../devserver/faults';
+import {
+  BACKEND_MESSAGE,
+  ERROR_PAGE,
+  isShown,
+  report,
+  runRow,
+  tally,
+  UNAUTHENTICATED,
+  type FaultRow,
+} from './faultMatrix';
+import type { App } from './harness';
+import { appForThisFile } from './helpers';
+
+const app = appForThisFile();
+
+const TIMED_OUT = 'Strežnik se ni odzval pravočasno.';
+const NO_CONNECTION = 'Ni povezave s strežnikom.';
+const tab = (page: Page) => page.locator('[data-testid="tab-page-bookings"]');
+
+async function openTab(_app: App, page: Page): Promise<void> {
+  await app.open('/?tab=bookings', { page });
+  await tab(page).getByTestId('booking-card-4023').waitFor({ timeout: 20_000 });
+}
+
+/** A cell's alert is closed before the next one. */
+async function closeAlert(_app: App, page: Page): Promise<void> {
+  if (await isShown(page, 'alert-button')) {
+    await page.getByTestId('alert-button').click();
+    await page.getByTestId('alert-button').waitFor({ state: 'detached' });
+  }
+}
+
+function tabRow(
+  row: Omit<
+    FaultRow,
+    'limitMs' | 'hangs' | 'open' | 'isOpen' | 'fields' | 'successTexts' | 'storage'
+  >,
+): FaultRow {
+  return {
+    limitMs: 30_000,
+    hangs: 1,
+    storage: (app) => app.signedInStorage(DEMO_EMAIL),
+    open: openTab,
+    isOpen: async (page) => tab(page).isVisible(),
+    fields: [],
+    successTexts: [],
+    ...row,
+  };
+}
+
+const alertSays = (text: string) => ({ shows: text, in: 'alert-message' });
+
+const list = tabRow({
+  name: 'bookings tab, the list',
+  endpoint: '^/api/booking\\?',
+  method: 'GET',
+  submit: (page) => page.getByTestId('bookings-reload').click(),
+  // What failed shows in place of the cards: the backend's message, or the body it sent.
+  expected: {
+    'server error with a message': { shows: BACKEND_MESSAGE, in: 'bookings-error-text' },
+    'server error page': { shows: ERROR_PAGE, in: 'bookings-error-text' },
+    'not JSON': { shows: DEFAULT_NON_JSON_BODY, in: 'bookings-error-text' },
+    // A list is a list of bookings, however bare its one entry.
+    'a list': { shows: '0.00 €', in: 'booking-total-0' },
+    nulls: { shows: 'Ni bookingov za izbran status.', in: 'bookings-empty' },
+    'texts for numbers and flags': {
+      shows: 'Ni bookingov za izbran status.',
+      in: 'bookings-empty',
+    },
+    'sign-in refused (401)': {
+      shows: 'Unauthorized. User token manjka ali ni veljaven.',
+      in: 'bookings-error-text',
+    },
+    'no answer': { shows: TIMED_OUT, in: 'bookings-error-text' },
+    'dropped connection': { shows: NO_CONNECTION, in: 'bookings-error-text' },
+  },
+});
+
+const payNow = tabRow({
+  name: 'bookings tab, pay now',
+  endpoint: '^/api/booking/payment-now$',
+  method: 'POST',
+  beforeCell: closeAlert,
+  submit: (page) => tab(page).getByTestId('booking-pay-4016').click(),
+  expected: {
+    'server error with a message': alertSays(BACKEND_MESSAGE),
+    'server error page': alertSays('Unexpected payment response.'),
+    'not JSON': alertSays('Unexpected payment response.'),
+    'a list': alertSays('Unexpected payment response.'),
+    nulls: alertSays('Manjka URL za plačilo.'),
+    'texts for numbers and flags': alertSays('Manjka URL za plačilo.'),
+    'sign-in refused (401)': alertSays(UNAUTHENTICATED),
+    'no answer': alertSays(TIMED_OUT),
+    'dropped connection': alertSays(NO_CONNECTION),
+  },
+});
+
+const confirm = tabRow({
+  name: 'bookings tab, confirm the order',
+  endpoint: '^/api/booking/4023/set-status$',
+  method: 'POST',
+  beforeCell: closeAlert,
+  submit: (page) => tab(page).getByTestId('booking-confirm-4023').click(),
+  expected: {
+    'server error with a message': alertSays(BACKEND_MESSAGE),
+    'server error page': alertSays(ERROR_PAGE),
+    'not JSON': alertSays(DEFAULT_NON_JSON_BODY),
+    // A 200 whose body is no object counts as done; the reload then shows the backend's state.
+    'a list': { snack: 'Naročilo je zaključeno.' },
+    nulls: alertSays('Operacija ni uspela.'),
+    'texts for numbers and flags': alertSays('Operacija ni uspela.'),
+    'sign-in refused (401)': alertSays(UNAUTHENTICATED),
+    'no answer': alertSays(TIMED_OUT),
+    'dropped connection': alertSays(NO_CONNECTION),
+  },
+});
+
+const UNAVAILABLE = 'Podrobnosti bookinga trenutno niso na voljo.';
+const GENERAL = 'Prišlo je do napake. Poskusi znova ali kontaktiraj podporo.';
+
+const detail: FaultRow = {
+  name: 'booking detail',
+  endpoint: '^/api/booking/4023$',
+  method: 'GET',
+  limitMs: 30_000,
+  hangs: 1,
+  storage: (app) => app.signedInStorage(DEMO_EMAIL),
+  open: openTab,
+  isOpen: async (page) => (await tab(page).isVisible()) || (await isShown(page, 'booking-detail')),
+  // Back to the tab: each cell opens the detail afresh.
+  async beforeCell(_app, page) {
+    if (await isShown(page, 'booking-detail')) {
+      await page.getByTestId('booking-detail').getByTestId('app-bar-back').click();
+      await page.getByTestId('booking-detail').waitFor({ state: 'detached' });
+    }
+  },
+  fields: [],
+  submit: (page) => tab(page).getByTestId('booking-open-4023').click(),
+  successTexts: [],
+  expected: {
+    'server error with a message': { shows: BACKEND_MESSAGE, in: 'detail-error' },
+    'server error page': { shows: ERROR_PAGE, in: 'detail-error' },
+    'not JSON': { shows: DEFAULT_NON_JSON_BODY, in: 'detail-error' },
+    // A 200 whose body is no object: a booking with nothing in it.
+    'a list': { shows: 'Status V čakanju', in: 'detail-status' },
+    nulls: { shows: UNAVAILABLE, in: 'detail-error' },
+    'texts for numbers and flags': { shows: UNAVAILABLE, in: 'detail-error' },
+    'sign-in refused (401)': { shows: UNAUTHENTICATED, in: 'detail-error' },
+    'no answer': { shows: GENERAL, in: 'detail-error' },
+    'dropped connection': { shows: GENERAL, in: 'detail-error' },
+  },
+};
+
+test.each([list, payNow, confirm, detail].map((row) => [row.name, row] as const))(
+  '%s',
+  async (_name, row) => {
+    const results = await runRow(app, row);
+    console.log(tally(row.name, results));
+    expect(report(results)).toEqual([]);
+  },
+);
