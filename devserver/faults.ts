@@ -32,7 +32,8 @@ export interface ActiveFault extends FaultSpec {
 }
 
 const DEFAULT_STATUS_BODY = JSON.stringify({ success: false, message: 'Injected fault.' });
-export const DEFAULT_NON_JSON_BODY = '<!DOCTYPE html><html><body><h1>Bad Gateway</h1></body></html>';
+export const DEFAULT_NON_JSON_BODY =
+  '<!DOCTYPE html><html><body><h1>Bad Gateway</h1></body></html>';
 // JSON, but `data` is neither a list nor an object and no member any reader looks for is usable.
 const DEFAULT_WRONG_SHAPE_BODY = JSON.stringify({ success: true, data: 42, user: 'x', token: 7 });
 
