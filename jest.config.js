@@ -44,6 +44,7 @@ module.exports = {
         '<rootDir>/src/testing/jestBackendOrigin.ts',
         '<rootDir>/src/testing/jestViewsSetup.ts',
       ],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/jestViewsAfterEnv.ts'],
     },
   ],
 };

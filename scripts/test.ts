@@ -31,6 +31,35 @@ interface JestReport {
   numPassedTests?: number;
   numFailedTests?: number;
   numRuntimeErrorTestSuites?: number;
+  testResults?: {
+    name?: string;
+    message?: string;
+    assertionResults?: { fullName?: string; status?: string; failureMessages?: string[] }[];
+  }[];
+}
+
+/** One line per failed test (or suite that could not run), with the start of its reason,
+ * so the end of a long log says what went wrong. */
+export function failureLines(report: JestReport | undefined): string[] {
+  const lines: string[] = [];
+  const firstLine = (text: string | undefined) =>
+    (text ?? '')
+      // eslint-disable-next-line no-control-regex
+      .replace(/\u001b\[[0-9;]*m/g, '')
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== '')
+      .slice(0, 3)
+      .join(' | ')
+      .slice(0, 300);
+  for (const suite of report?.testResults ?? []) {
+    const file = path.relative(ROOT, suite.name ?? '');
+    const failed = (suite.assertionResults ?? []).filter((a) => a.status === 'failed');
+    for (const a of failed)
+      lines.push(`  ${file} › ${a.fullName}: ${firstLine(a.failureMessages?.[0])}`);
+    if (failed.length === 0 && suite.message) lines.push(`  ${file}: ${firstLine(suite.message)}`);
+  }
+  return lines;
 }
 
 /** Jest's counts from its JSON report; a suite that could not run counts as one failure, and so
@@ -43,7 +72,7 @@ export function tallyJest(report: JestReport | undefined, exitCode: number): Tal
   return { passed, failed };
 }
 
-function jestStep(tmp: string, name: string, configArgs: string[]): Tally {
+function jestStep(tmp: string, name: string, configArgs: string[], failures: string[]): Tally {
   const outputFile = path.join(tmp, `${name}.json`);
   const exitCode = run('npx', [
     '--no-install',
@@ -60,6 +89,7 @@ function jestStep(tmp: string, name: string, configArgs: string[]): Tally {
       report = undefined;
     }
   }
+  failures.push(...failureLines(report));
   return tallyJest(report, exitCode);
 }
 
@@ -76,16 +106,18 @@ function main(): number {
 
   const tmp = mkdtempSync(path.join(tmpdir(), 'npm-test-'));
   const steps: [string, Tally][] = [];
+  const failures: string[] = [];
   try {
     steps.push(['lint', checkStep('lint')]);
     steps.push(['typecheck', checkStep('typecheck')]);
-    steps.push(['jest', jestStep(tmp, 'jest', [])]);
-    steps.push(['browser tests', jestStep(tmp, 'browser', ['-c', 'jest.e2e.config.js'])]);
+    steps.push(['jest', jestStep(tmp, 'jest', [], failures)]);
+    steps.push(['browser tests', jestStep(tmp, 'browser', ['-c', 'jest.e2e.config.js'], failures)]);
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }
 
   console.log('');
+  if (failures.length > 0) console.log(['failed:', ...failures].join('\n'));
   for (const [name, tally] of steps) {
     console.log(`${name}: ${tally.passed} passed, ${tally.failed} failed`);
   }

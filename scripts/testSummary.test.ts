@@ -2,7 +2,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { findChromium } from '../e2e/chromium';
-import { tallyJest } from './test';
+import { failureLines, tallyJest } from './test';
 
 test.each([
   ['a clean run', { numPassedTests: 7, numFailedTests: 0 }, 0, { passed: 7, failed: 0 }],
@@ -22,6 +22,37 @@ test.each([
   ['no report at all', undefined, 1, { passed: 0, failed: 1 }],
 ])('counts %s', (_what, report, exitCode, expected) => {
   expect(tallyJest(report, exitCode)).toEqual(expected);
+});
+
+test('names each failed test and a suite that could not run, with the start of the reason', () => {
+  const root = path.resolve(__dirname, '..');
+  const lines = failureLines({
+    testResults: [
+      {
+        name: path.join(root, 'src/a.test.ts'),
+        assertionResults: [
+          { fullName: 'keeps going', status: 'passed' },
+          {
+            fullName: 'shows the card',
+            status: 'failed',
+            failureMessages: [
+              '\u001b[31mError: expected 1\u001b[39m\n\n  received 2\n  at x\n  at y',
+            ],
+          },
+        ],
+      },
+      {
+        name: path.join(root, 'e2e/b.test.ts'),
+        message: 'Cannot find module x\nmore',
+        assertionResults: [],
+      },
+    ],
+  });
+  expect(lines).toEqual([
+    '  src/a.test.ts › shows the card: Error: expected 1 | received 2 | at x',
+    '  e2e/b.test.ts: Cannot find module x | more',
+  ]);
+  expect(failureLines(undefined)).toEqual([]);
 });
 
 describe('finding Chromium', () => {

@@ -47,9 +47,7 @@ test('while the order is sent the button is disabled and says so; a refusal give
   const created = heldReply();
   t.http.enqueue(created.reply);
   renderScreen(ServiceCartPage, { name: 'ServiceCartPage', args: { ...args, note: 'Zvonite.' } });
-  expect(
-    await screen.findByText('OpombaZvonite.', { exact: false }).catch(() => row('cart-note')),
-  ).toBeTruthy();
+  expect(await screen.findByTestId('cart-note')).toHaveTextContent(/Zvonite\./);
   fireEvent.press(screen.getByTestId('cart-pay'));
   expect(await screen.findByText('Odpiram plačilo ...')).toBeTruthy();
   expect(screen.getByTestId('cart-pay-spinner')).toBeTruthy();
