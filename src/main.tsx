@@ -13,6 +13,7 @@ import { AppBinding } from './AppBinding';
 import { checkBackendOrigin } from './backend/origin';
 import { isSignedIn, TOKEN_KEYS } from './backend/session';
 import { serviceDetailId } from './helpers/routeArgs';
+import { filePicker } from './platform/react/filePicker';
 import { appLifecycle } from './platform/react/appLifecycle';
 import { DatePickerHost } from './platform/DatePickerHost';
 import { DatePickerHostView } from './ui/DatePickerHostView';
@@ -199,6 +200,7 @@ async function boot(): Promise<Boot> {
     launch,
     lifecycle: appLifecycle,
     datePicker: datePickerHost,
+    filePicker,
   });
   services.registry.setCurrentRouteProvider(() => navigator.currentRoute()?.key);
 

@@ -179,4 +179,25 @@ export interface DatePicker {
 export interface AppLifecycle {
   /** Called whenever the app comes back to the foreground; returns the unsubscribe. */
   onResume(listener: () => void): () => void;
+  /** Called whenever the app leaves the foreground; returns the unsubscribe. */
+  onBackground(listener: () => void): () => void;
+}
+
+/** One file the customer picked. Its content stays where the platform keeps it: `uri` on the
+ * phone, the picked File in `blob` in the web build. */
+export interface PickedFile {
+  name: string;
+  /** In bytes; 0 when the platform could not tell or the file is empty. */
+  size: number;
+  /** As the platform reports it, when it does. */
+  mimeType?: string;
+  uri?: string;
+  blob?: unknown;
+}
+
+/** The platform's document picker. */
+export interface FilePicker {
+  /** Opens the picker for one file of any type; undefined when it was closed without a choice.
+   * Rejects when the picker itself failed. */
+  pickOne(): Promise<PickedFile | undefined>;
 }

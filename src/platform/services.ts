@@ -7,6 +7,7 @@ import type {
   DatePicker,
   DebugLog,
   Dialogs,
+  FilePicker,
   HttpTransport,
   LaunchAddress,
   PreferenceStore,
@@ -28,6 +29,7 @@ export interface AppServices {
   launch: LaunchAddress;
   lifecycle: AppLifecycle;
   datePicker: DatePicker;
+  filePicker: FilePicker;
 }
 
 function missing(name: string): never {
@@ -56,6 +58,7 @@ export const services: AppServices = {
   launch: { path: '/', query: {}, fragment: '' },
   lifecycle: placeholder('lifecycle'),
   datePicker: placeholder('datePicker'),
+  filePicker: placeholder('filePicker'),
 };
 
 /** Replaces some or all services; returns the previous set so a test can put it back. */

@@ -21,20 +21,25 @@ function fakeAppState(initial: AppStateStatus) {
   return source;
 }
 
-test.each<[string, AppStateStatus, AppStateStatus[], number]>([
-  ['back from the browser', 'active', ['inactive', 'background', 'active'], 1],
-  ['two returns', 'active', ['background', 'active', 'background', 'active'], 2],
-  ['a repeated active', 'active', ['active', 'active'], 0],
-  ['going away only', 'active', ['inactive', 'background'], 0],
-  ['subscribed while in the background', 'background', ['active'], 1],
-  ['the launch itself', 'unknown', ['active'], 0],
-  ['after the launch', 'unknown', ['active', 'background', 'active'], 1],
-])('%s', (_name, initial, states, resumes) => {
+test.each<[string, AppStateStatus, AppStateStatus[], number, number]>([
+  ['back from the browser', 'active', ['inactive', 'background', 'active'], 1, 1],
+  ['two returns', 'active', ['background', 'active', 'background', 'active'], 2, 2],
+  ['a repeated active', 'active', ['active', 'active'], 0, 0],
+  ['going away only', 'active', ['inactive', 'background'], 0, 1],
+  ['a system sheet: back without having left', 'active', ['inactive', 'active'], 1, 0],
+  ['subscribed while in the background', 'background', ['background', 'active'], 1, 0],
+  ['the launch itself', 'unknown', ['active'], 0, 0],
+  ['after the launch', 'unknown', ['active', 'background', 'active'], 1, 1],
+])('%s', (_name, initial, states, resumes, departures) => {
   const appState = fakeAppState(initial);
-  const listener = jest.fn();
-  createAppLifecycle(appState).onResume(listener);
+  const resumed = jest.fn();
+  const left = jest.fn();
+  const lifecycle = createAppLifecycle(appState);
+  lifecycle.onResume(resumed);
+  lifecycle.onBackground(left);
   states.forEach((state) => appState.emit(state));
-  expect(listener).toHaveBeenCalledTimes(resumes);
+  expect(resumed).toHaveBeenCalledTimes(resumes);
+  expect(left).toHaveBeenCalledTimes(departures);
 });
 
 test('unsubscribing stops the calls', () => {

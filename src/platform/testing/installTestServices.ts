@@ -3,6 +3,7 @@ import type { LaunchAddress } from '../interfaces';
 import { installServices, type AppServices } from '../services';
 import { FakeDatePicker } from './FakeDatePicker';
 import { FakeDialogs } from './FakeDialogs';
+import { FakeFilePicker } from './FakeFilePicker';
 import { FakeLifecycle } from './FakeLifecycle';
 import { FakeNavigator } from './FakeNavigator';
 import { FakeTransport } from './FakeTransport';
@@ -35,6 +36,7 @@ export interface TestServices {
   launch: LaunchAddress;
   lifecycle: FakeLifecycle;
   datePicker: FakeDatePicker;
+  filePicker: FakeFilePicker;
   /** Puts back the services that were installed before. */
   restore: () => void;
 }
@@ -58,6 +60,7 @@ export function installTestServices(options: TestServiceOptions = {}): TestServi
     launch: { path: '/', query: {}, fragment: '', ...options.launch },
     lifecycle: new FakeLifecycle(),
     datePicker: new FakeDatePicker(),
+    filePicker: new FakeFilePicker(),
   } satisfies AppServices;
   const previous = installServices(fakes);
   return { ...fakes, restore: () => void installServices(previous) };
