@@ -9,12 +9,14 @@ import { LoginActivity } from './activities/LoginActivity';
 import { RegisterActivity } from './activities/RegisterActivity';
 import { ReviewsPage } from './activities/ReviewsPage';
 import { WishlistPage } from './activities/WishlistPage';
+import { ChatConversationPage } from './pages/ChatConversationPage';
+import { ChatThreadsPage } from './pages/ChatThreadsPage';
 import { HomeActivity } from './pages/HomeActivity';
+import { NotificationsPage } from './pages/NotificationsPage';
 import { ServiceBookingPage } from './pages/ServiceBookingPage';
 import { ServiceCartPage } from './pages/ServiceCartPage';
 import { ServiceDetailsPage } from './pages/ServiceDetailsPage';
 import { WebviewPage } from './pages/WebviewPage';
-import { PlaceholderPage } from './ui/PlaceholderPage';
 import { Routes, Screens, type RouteName, type ScreenName } from './routes';
 
 export interface ScreenEntry {
@@ -39,14 +41,7 @@ export function namedRouteTable(pages: {
   ];
 }
 
-function placeholder(name: ScreenName): ComponentType {
-  const Placeholder = () => <PlaceholderPage name={name} />;
-  Placeholder.displayName = `Placeholder(${name})`;
-  return Placeholder;
-}
-
-/** Screens pushed without a name. The chat threads and the notifications show their names until
- * they are built. */
+/** Screens pushed without a name. */
 export const unnamedScreens: ScreenEntry[] = [
   { name: Screens.contact, component: ContactPage },
   { name: Screens.wishlist, component: WishlistPage },
@@ -54,7 +49,8 @@ export const unnamedScreens: ScreenEntry[] = [
   { name: Screens.serviceDetails, component: ServiceDetailsPage },
   { name: Screens.serviceBooking, component: ServiceBookingPage },
   { name: Screens.serviceCart, component: ServiceCartPage },
-  { name: Screens.chatThreads, component: placeholder(Screens.chatThreads) },
-  { name: Screens.notifications, component: placeholder(Screens.notifications) },
+  { name: Screens.chatThreads, component: ChatThreadsPage },
+  { name: Screens.chatConversation, component: ChatConversationPage },
+  { name: Screens.notifications, component: NotificationsPage },
   { name: Screens.webview, component: WebviewPage },
 ];

@@ -26,6 +26,7 @@ export const Screens = {
   serviceBooking: 'ServiceBookingPage',
   serviceCart: 'ServiceCartPage',
   chatThreads: 'ChatThreadsPage',
+  chatConversation: 'ChatConversationPage',
   notifications: 'NotificationsPage',
   /** The pay-now page of a booking: opens its hosted card payment. */
   webview: '/webview',
@@ -69,6 +70,7 @@ export interface RouteArgs {
   ServiceBookingPage: { service: Service };
   ServiceCartPage: ServiceCartArgs;
   ChatThreadsPage: undefined;
+  ChatConversationPage: { threadId: number; bookingId: number | undefined; title: string };
   NotificationsPage: undefined;
   '/webview': WebviewArgs;
 }

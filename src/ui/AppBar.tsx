@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appBar, fontFamilies } from './theme';
 
 export interface AppBarProps {
   title: string;
+  /** A small second line under the title. */
+  subtitle?: string;
   /** Shows a back arrow that runs this. */
   onBack?: () => void;
   backLabel?: string;
@@ -15,7 +17,7 @@ export interface AppBarProps {
 }
 
 /** The app bar of the inner screens: brand colour, white title, an optional back arrow. */
-export function AppBar({ title, onBack, backLabel, backTestID, children }: AppBarProps) {
+export function AppBar({ title, subtitle, onBack, backLabel, backTestID, children }: AppBarProps) {
   return (
     <Appbar.Header mode="small" style={styles.bar} elevated={false} testID="app-bar">
       {onBack ? (
@@ -27,7 +29,20 @@ export function AppBar({ title, onBack, backLabel, backTestID, children }: AppBa
         />
       ) : null}
       <Appbar.Content
-        title={title}
+        title={
+          subtitle ? (
+            <View accessible accessibilityRole="header">
+              <Text style={styles.title} numberOfLines={1}>
+                {title}
+              </Text>
+              <Text style={styles.subtitle} numberOfLines={1} testID="app-bar-subtitle">
+                {subtitle}
+              </Text>
+            </View>
+          ) : (
+            title
+          )
+        }
         titleStyle={styles.title}
         color={appBar.foreground}
         style={!onBack && styles.titleAlone}
@@ -45,5 +60,6 @@ const styles = StyleSheet.create({
     fontSize: 20,
     color: appBar.foreground,
   },
+  subtitle: { fontFamily: fontFamilies.regular, fontSize: 12, color: appBar.foreground, opacity: 0.85 },
   titleAlone: { marginLeft: 8 },
 });
