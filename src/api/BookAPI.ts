@@ -3,12 +3,13 @@
 // becomes a result object whose "success" the callers read, an error status and a body that is not
 // JSON included; only a request that gets no answer at all (no connection, a time-out) throws.
 import { isJsonObject, isPresent, parseJson, type JsonObject } from '../backend/json';
+import { NO_ANSWER_TEXTS } from '../backend/noAnswerTexts';
 import { sendRequest, type BackendRequest, type RequestFailureKind } from '../backend/request';
 import { isSuccess } from '../backend/responses';
 import type { PrefsReader } from '../backend/tokenLookup';
 import { bookingsUrl, type QueryValue } from '../backend/urls';
 import { Booking } from '../models/Booking';
-import { englishForEn, type TextPair } from '../models/bookingLanguage';
+import { englishForEn } from '../models/bookingLanguage';
 import type { HttpTransport } from '../platform/interfaces';
 
 /** The list's page size: the app pages and filters the bookings itself. */
@@ -18,12 +19,8 @@ export const UNAUTHORIZED_MESSAGE = 'Unauthorized. User token manjka ali ni velj
 export const UNEXPECTED_BOOKING_RESPONSE = 'Unexpected booking response.';
 export const UNEXPECTED_PAYMENT_RESPONSE = 'Unexpected payment response.';
 
-/** What the customer reads when a bookings request got no answer, by why. */
-export const NO_ANSWER_TEXTS: Readonly<Record<RequestFailureKind, TextPair>> = {
-  timeout: ['Strežnik se ni odzval pravočasno.', 'The server did not answer in time.'],
-  offline: ['Ni povezave s strežnikom.', 'No connection to the server.'],
-  unreadable: ['Odgovora strežnika ni mogoče prebrati.', "The server's answer could not be read."],
-};
+/** The no-answer texts live with the request conventions now; bookings code still finds them here. */
+export { NO_ANSWER_TEXTS };
 
 /** A bookings request that got no answer. Its message is ready to be shown, in the interface
  * language; `detail` keeps the transport's own account for the log. */
