@@ -19,6 +19,10 @@ const esmPackages = [
   'date-fns',
 ].join('|');
 
+// The app's customers are in Slovenia: every test reads local times in its zone, whatever the
+// machine's own zone is. Set here, before the workers start, as Node reads it per process.
+process.env.TZ = 'Europe/Ljubljana';
+
 module.exports = {
   projects: [
     {

@@ -45,7 +45,7 @@ test('the bar, the bubbles by sender, a nameless attachment and a time left as s
   const theirs = await screen.findByTestId('chat-bubble-5');
   expect(theirs).toHaveTextContent('Dober dan!yesterday');
   const mine = screen.getByTestId('chat-bubble-6');
-  expect(within(mine).getByTestId('chat-attachment')).toHaveTextContent('Priponka');
+  expect(within(mine).getByTestId('chat-attachment')).toHaveTextContent(/Priponka$/);
   expect(screen.getByText('Janez Horvat')).toBeTruthy();
   expect(screen.getByTestId('app-bar-subtitle')).toHaveTextContent('Naročilo: #4003');
   fireEvent.press(within(mine).getByTestId('chat-attachment'));

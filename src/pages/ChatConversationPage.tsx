@@ -249,7 +249,13 @@ function Conversation({ args }: { args: ChatConversationArgs }) {
   );
 }
 
-function Bubble({ message, state }: { message: ChatMessageModel; state: ChatConversationPageState }) {
+function Bubble({
+  message,
+  state,
+}: {
+  message: ChatMessageModel;
+  state: ChatConversationPageState;
+}) {
   const mine = message.isMine;
   const time = formatTime(message.createdAt);
   return (
@@ -291,7 +297,11 @@ function AttachmentChip({
     <Pressable
       onPress={() => void state.openAttachment(attachment)}
       accessibilityRole="link"
-      style={({ pressed }) => [styles.attachment, mine && styles.mineAttachment, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.attachment,
+        mine && styles.mineAttachment,
+        pressed && styles.pressed,
+      ]}
       testID="chat-attachment"
     >
       <MaterialCommunityIcons name="paperclip" size={16} color={color} />
@@ -306,7 +316,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { fontFamily: fontFamilies.medium, fontSize: 16, color: colors.body, textAlign: 'center' },
+  errorText: {
+    fontFamily: fontFamilies.medium,
+    fontSize: 16,
+    color: colors.body,
+    textAlign: 'center',
+  },
   messages: { padding: 12, gap: 8 },
   bubble: { maxWidth: '78%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8, gap: 6 },
   mine: { alignSelf: 'flex-end', backgroundColor: OWN_BUBBLE, borderBottomRightRadius: 4 },
@@ -322,7 +337,12 @@ const styles = StyleSheet.create({
   },
   body: { fontFamily: fontFamilies.regular, fontSize: 15, color: colors.body, lineHeight: 21 },
   mineText: { color: colors.white },
-  time: { fontFamily: fontFamilies.regular, fontSize: 11, color: colors.small, alignSelf: 'flex-end' },
+  time: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 11,
+    color: colors.small,
+    alignSelf: 'flex-end',
+  },
   mineTime: { color: 'rgba(255,255,255,0.75)' },
   attachment: {
     flexDirection: 'row',
@@ -361,9 +381,20 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: colors.background,
   },
-  fileChipName: { fontFamily: fontFamilies.medium, fontSize: 13, color: colors.body, flexShrink: 1 },
+  fileChipName: {
+    fontFamily: fontFamilies.medium,
+    fontSize: 13,
+    color: colors.body,
+    flexShrink: 1,
+  },
   palette: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  emoji: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
+  emoji: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+  },
   emojiText: { fontSize: 26 },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   tool: {

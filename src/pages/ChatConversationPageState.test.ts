@@ -15,8 +15,6 @@ import {
   mimeFromExtension,
 } from './ChatConversationPageState';
 
-process.env.TZ = 'Europe/Ljubljana';
-
 const t = servicesForEachTest({ prefs: { token: 'tok' } });
 const flush = async () => {
   for (let i = 0; i < 8; i++) await new Promise((resolve) => setImmediate(resolve));
@@ -103,7 +101,9 @@ function chatBackend(initial: Wire[], nextAfterOverride?: (afterId: number) => u
         const after = Number(url.searchParams.get('after_id'));
         const data = stored.filter((m) => m.id > after);
         const next = data.length ? data[data.length - 1].id : after;
-        return { json: { data, next_after_id: nextAfterOverride ? nextAfterOverride(after) : next } };
+        return {
+          json: { data, next_after_id: nextAfterOverride ? nextAfterOverride(after) : next },
+        };
       }
       if (url.pathname.endsWith('/messages')) {
         backend.sent.push(request.body);
@@ -128,9 +128,7 @@ function chatBackend(initial: Wire[], nextAfterOverride?: (afterId: number) => u
 }
 
 const afterIds = () =>
-  t.http
-    .requestsTo('/messages?')
-    .map((r) => Number(new URL(r.url).searchParams.get('after_id')));
+  t.http.requestsTo('/messages?').map((r) => Number(new URL(r.url).searchParams.get('after_id')));
 
 async function opened(args = { threadId: 3, bookingId: 12, title: 'Janez' }) {
   const state = new ChatConversationPageState(args);
@@ -363,17 +361,24 @@ describe('a conversation on the clock', () => {
   });
 
   test.each([
-    ['a refused sign-in', { status: 401, json: { message: 'Unauthenticated.' } }, 'Unauthenticated.'],
+    [
+      'a refused sign-in',
+      { status: 401, json: { message: 'Unauthenticated.' } },
+      'Unauthenticated.',
+    ],
     ['a bare 404', { status: 404, text: '' }, 'Chat request failed (404).'],
     ['a blank message', { status: 500, json: { message: '  ' } }, 'Chat request failed (500).'],
     ['no connection', { fail: 'network' as const }, 'Ni povezave s strežnikom.'],
-  ])('a first load that fails on %s shows why in place of the messages', async (_w, reply, text) => {
-    chatBackend([]);
-    t.http.enqueue(reply);
-    const state = await opened();
-    expect(state.loading).toBe(false);
-    expect(state.errorText).toBe(text);
-  });
+  ])(
+    'a first load that fails on %s shows why in place of the messages',
+    async (_w, reply, text) => {
+      chatBackend([]);
+      t.http.enqueue(reply);
+      const state = await opened();
+      expect(state.loading).toBe(false);
+      expect(state.errorText).toBe(text);
+    },
+  );
 
   test('a failed seen mark after the first page fails the first load too', async () => {
     chatBackend([msg(1)]);
@@ -386,8 +391,16 @@ describe('a conversation on the clock', () => {
 describe('attachments', () => {
   test.each([
     ['a cancel', undefined, undefined],
-    ['an empty file', FakeFilePicker.file('prazno.txt', 0), 'Exception: Datoteke ni bilo mogoče prebrati.'],
-    ['a file over 10 MB', FakeFilePicker.file('film.mp4', MAX_ATTACHMENT_BYTES + 1), 'Datoteka je prevelika (največ 10 MB).'],
+    [
+      'an empty file',
+      FakeFilePicker.file('prazno.txt', 0),
+      'Exception: Datoteke ni bilo mogoče prebrati.',
+    ],
+    [
+      'a file over 10 MB',
+      FakeFilePicker.file('film.mp4', MAX_ATTACHMENT_BYTES + 1),
+      'Datoteka je prevelika (največ 10 MB).',
+    ],
     ['a picker failure', new Error('Picker is busy'), 'Picker is busy'],
   ])('%s chooses nothing', async (_what, outcome, snack) => {
     chatBackend([]);
@@ -395,7 +408,9 @@ describe('attachments', () => {
     t.filePicker.enqueue(outcome);
     await state.pickAttachment();
     expect(state.attachmentName).toBeUndefined();
-    expect(t.snackBar.last).toEqual(snack === undefined ? undefined : { title: 'Napaka', text: snack });
+    expect(t.snackBar.last).toEqual(
+      snack === undefined ? undefined : { title: 'Napaka', text: snack },
+    );
   });
 
   test('a file of exactly 10 MB is taken; a file alone goes as a form with an empty message', async () => {
@@ -409,7 +424,13 @@ describe('attachments', () => {
       expect.objectContaining({
         kind: 'multipart',
         fields: { message: '' },
-        files: [expect.objectContaining({ field: 'attachment', name: 'report.PDF', type: 'application/pdf' })],
+        files: [
+          expect.objectContaining({
+            field: 'attachment',
+            name: 'report.PDF',
+            type: 'application/pdf',
+          }),
+        ],
       }),
     ]);
     expect(state.attachmentName).toBeUndefined();
@@ -425,7 +446,9 @@ describe('attachments', () => {
     expect([state.attachmentName, state.attachmentMime]).toEqual(['b.zip', 'application/zip']);
     state.clearAttachment();
     await state.sendMessage();
-    expect(t.http.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/messages'))).toEqual([]);
+    expect(
+      t.http.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/messages')),
+    ).toEqual([]);
   });
 
   test.each([
@@ -447,7 +470,10 @@ describe('attachments', () => {
     const state = await opened();
     t.launcher.result = false;
     await state.openAttachment({ originalName: '', downloadUrl: 'http://x.si/f' });
-    expect(t.snackBar.last).toEqual({ title: 'Error', text: 'The attachment could not be opened.' });
+    expect(t.snackBar.last).toEqual({
+      title: 'Error',
+      text: 'The attachment could not be opened.',
+    });
     expect(state.attachmentLabel({ originalName: '', downloadUrl: '' })).toBe('Attachment');
   });
 });

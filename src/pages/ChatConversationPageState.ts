@@ -369,7 +369,11 @@ export class ChatConversationPageState extends ScreenState<
   }
 
   clearAttachment(): void {
-    this.update({ attachmentBytes: undefined, attachmentName: undefined, attachmentMime: undefined });
+    this.update({
+      attachmentBytes: undefined,
+      attachmentName: undefined,
+      attachmentMime: undefined,
+    });
   }
 
   async sendMessage(): Promise<void> {
@@ -389,7 +393,8 @@ export class ChatConversationPageState extends ScreenState<
       );
       // Only what went out is cleared: what was typed or chosen meanwhile stays for the next one.
       const now = this.messageInput;
-      const rest = now === typed ? '' : now.startsWith(typed) ? now.slice(typed.length).trimStart() : now;
+      const rest =
+        now === typed ? '' : now.startsWith(typed) ? now.slice(typed.length).trimStart() : now;
       const sameFile = withFile && this.attachmentBytes === content;
       this.update({
         messageInput: rest,

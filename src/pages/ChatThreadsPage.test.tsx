@@ -32,9 +32,9 @@ test('tiles with their fallbacks and pill; a tap opens the conversation with its
     screens: { ChatConversationPage: Conversation },
   });
   const first = await screen.findByTestId('chat-thread-4');
-  expect(first).toHaveTextContent('Janez HorvatNaročilo: #4003Pridem ob 9h.3');
+  expect(first).toHaveTextContent(/Janez HorvatNaročilo: #4003Pridem ob 9h\.3$/);
   const second = screen.getByTestId('chat-thread-7');
-  expect(second).toHaveTextContent('PogovorBrez sporočil');
+  expect(second).toHaveTextContent(/PogovorBrez sporočil$/);
   expect(within(second).queryByTestId('chat-thread-unread')).toBeNull();
   expect(within(second).queryByTestId('chat-thread-booking')).toBeNull();
   expect(screen.queryByText('Brez id')).toBeNull();

@@ -29,7 +29,10 @@ export interface ChatThreadRow {
   unreadCount: number;
 }
 
-export class ChatThreadsPageState extends ScreenState<typeof CHAT_THREADS_TEXTS, ChatThreadsPageState> {
+export class ChatThreadsPageState extends ScreenState<
+  typeof CHAT_THREADS_TEXTS,
+  ChatThreadsPageState
+> {
   readonly list = new ListState<ChatThreadRow>({
     load: async () => {
       try {
@@ -63,7 +66,9 @@ export class ChatThreadsPageState extends ScreenState<typeof CHAT_THREADS_TEXTS,
       thread,
       title: thread.title || this.text('defaultTitle'),
       bookingLine:
-        thread.bookingId === undefined ? undefined : `${this.text('booking')}: #${thread.bookingId}`,
+        thread.bookingId === undefined
+          ? undefined
+          : `${this.text('booking')}: #${thread.bookingId}`,
       lastMessage: last || this.text('noMessages'),
       unreadCount: thread.unreadCount,
     };

@@ -28,25 +28,23 @@ export function AppBar({ title, subtitle, onBack, backLabel, backTestID, childre
           testID={backTestID ?? 'app-bar-back'}
         />
       ) : null}
-      <Appbar.Content
-        title={
-          subtitle ? (
-            <View accessible accessibilityRole="header">
-              <Text style={styles.title} numberOfLines={1}>
-                {title}
-              </Text>
-              <Text style={styles.subtitle} numberOfLines={1} testID="app-bar-subtitle">
-                {subtitle}
-              </Text>
-            </View>
-          ) : (
-            title
-          )
-        }
-        titleStyle={styles.title}
-        color={appBar.foreground}
-        style={!onBack && styles.titleAlone}
-      />
+      {subtitle ? (
+        <View style={[styles.twoLines, !onBack && styles.titleAlone]} accessibilityRole="header">
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={1} testID="app-bar-subtitle">
+            {subtitle}
+          </Text>
+        </View>
+      ) : (
+        <Appbar.Content
+          title={title}
+          titleStyle={styles.title}
+          color={appBar.foreground}
+          style={!onBack && styles.titleAlone}
+        />
+      )}
       {children}
     </Appbar.Header>
   );
@@ -60,6 +58,12 @@ const styles = StyleSheet.create({
     fontSize: 20,
     color: appBar.foreground,
   },
-  subtitle: { fontFamily: fontFamilies.regular, fontSize: 12, color: appBar.foreground, opacity: 0.85 },
+  twoLines: { flex: 1, marginLeft: 4, justifyContent: 'center' },
+  subtitle: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 12,
+    color: appBar.foreground,
+    opacity: 0.85,
+  },
   titleAlone: { marginLeft: 8 },
 });
