@@ -25,7 +25,7 @@ export function NotificationsPage() {
           <ActivityIndicator size="large" color={colors.primary} />
         </View>
       ) : state.items.length === 0 ? (
-        <EmptyState text={state.text('empty')} />
+        <EmptyState text={state.text('empty')} testID="notifications-empty" />
       ) : (
         <FlatList
           data={state.items}

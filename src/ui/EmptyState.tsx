@@ -4,9 +4,9 @@ import { Text } from 'react-native-paper';
 import { colors, fontFamilies } from './theme';
 
 /** A short grey line in the middle of a screen that has nothing to list. */
-export function EmptyState({ text }: { text: string }) {
+export function EmptyState({ text, testID }: { text: string; testID?: string }) {
   return (
-    <View style={styles.centre}>
+    <View style={styles.centre} testID={testID}>
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -81,7 +81,7 @@ export function ListScreen<T>(props: ListScreenProps<T>) {
         renderItem={({ item }) => renderItem(item)}
         ListHeaderComponent={props.header}
         ListFooterComponent={props.footer}
-        ListEmptyComponent={<EmptyState text={texts.empty} />}
+        ListEmptyComponent={<EmptyState text={texts.empty} testID={`${testID}-empty`} />}
         contentContainerStyle={[styles.content, items.length === 0 && styles.emptyContent]}
         refreshControl={
           onRefresh ? (
