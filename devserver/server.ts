@@ -51,6 +51,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 });
   const state = new DevState(options.seed);
   app.decorate('devState', state);
+  // Scripted replies and the like must not outlive the server.
+  app.addHook('onClose', async () => state.cancelTimers());
 
   // An empty JSON body counts as an empty object, as the app's clients expect of the backend.
   app.removeContentTypeParser('application/json');

@@ -1,13 +1,37 @@
-// The control surface tests use: reset, faults, the request log, token minting and the bookings
-// made. It answers only callers on this machine, even though the server itself listens on loopback
-// only.
+// The control surface tests use: reset, faults, the request log, token minting, the bookings made
+// and the chat's provider side (its pace, a message or typing at once, a thread as stored). It
+// answers only callers on this machine, even though the server itself listens on loopback only.
 import type { FastifyPluginAsync } from 'fastify';
 import { issueToken, publicUser } from '../auth';
+import {
+  addMessage,
+  messageRecord,
+  providerAnswer,
+  providerIsTyping,
+  threadById,
+  threadRecord,
+  type NewChatFile,
+} from '../chatView';
 import { addFaults, validateFault, type FaultSpec } from '../faults';
-import { fail, queryFlag } from '../http';
-import { FIRST_BOOKING_ID } from '../seed';
+import { bodyObject, checkedRequestOrigin, fail, idOf, queryFlag, type Json } from '../http';
+import { FIRST_BOOKING_ID, type ChatTiming } from '../seed';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+type ThreadParams = { Params: { id: string } };
+
+/** The file a provider message carries, from `{name, type, text}`; a text when it is unusable. */
+function controlFile(value: unknown): NewChatFile | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return 'attachment must be an object';
+  }
+  const { name, type = 'text/plain', text = '' } = value as Json;
+  if (typeof name !== 'string') return 'attachment.name must be a text';
+  if (typeof type !== 'string' || typeof text !== 'string') {
+    return 'attachment.type and attachment.text must be texts';
+  }
+  return { name, type, bytes: Buffer.from(text, 'utf8') };
+}
 
 export const devRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', async (request, reply) => {
@@ -79,6 +103,68 @@ export const devRoutes: FastifyPluginAsync = async (app) => {
         transaction_id: b.transaction_id,
       })),
   }));
+
+  // Either member may be left out; the other keeps its value. Spells already under way keep theirs.
+  app.post('/__dev/chat/timing', async (request, reply) => {
+    const body = bodyObject(request);
+    const timing: ChatTiming = { ...app.devState.chatTiming };
+    for (const key of ['typingAfterMs', 'typingForMs'] as const) {
+      const value = body[key];
+      if (value === undefined) continue;
+      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+        return reply
+          .code(400)
+          .send({ ok: false, message: `${key} must be a number of at least 0` });
+      }
+      timing[key] = value;
+    }
+    app.devState.chatTiming = timing;
+    return { ok: true, timing };
+  });
+
+  // The thread as its customer's list shows it, every message, and what the customer has seen.
+  app.get<ThreadParams>('/__dev/chat/threads/:id', async (request, reply) => {
+    const thread = threadById(app.devState, idOf(request.params.id));
+    if (!thread) return reply.code(404).send({ ok: false, message: 'No such thread.' });
+    const origin = checkedRequestOrigin(request);
+    return {
+      thread: threadRecord(thread),
+      customer_email: app.devState.accountById(thread.accountId)?.email ?? null,
+      messages: thread.messages.map((m) => messageRecord(m, origin)),
+      seen_up_to_id: thread.seenUpToId,
+      seen_at: thread.seenAt,
+      other_typing: providerIsTyping(thread),
+    };
+  });
+
+  // Without `body` the provider writes its next scripted answer (nothing beside a file).
+  app.post<ThreadParams>('/__dev/chat/threads/:id/provider-message', async (request, reply) => {
+    const thread = threadById(app.devState, idOf(request.params.id));
+    if (!thread) return reply.code(404).send({ ok: false, message: 'No such thread.' });
+    const body = bodyObject(request);
+    if (body.body !== undefined && typeof body.body !== 'string') {
+      return reply.code(400).send({ ok: false, message: 'body must be a text' });
+    }
+    const file = body.attachment === undefined ? undefined : controlFile(body.attachment);
+    if (typeof file === 'string') return reply.code(400).send({ ok: false, message: file });
+    const text = body.body ?? (file ? '' : providerAnswer(thread));
+    const message = addMessage(app.devState, thread, 'provider', text, file);
+    return reply
+      .code(201)
+      .send({ ok: true, data: messageRecord(message, checkedRequestOrigin(request)) });
+  });
+
+  // Typing set here stays until it is cleared here; scripted spells come on top of it.
+  app.post<ThreadParams>('/__dev/chat/threads/:id/typing', async (request, reply) => {
+    const thread = threadById(app.devState, idOf(request.params.id));
+    if (!thread) return reply.code(404).send({ ok: false, message: 'No such thread.' });
+    const typing = bodyObject(request).typing;
+    if (typeof typing !== 'boolean') {
+      return reply.code(400).send({ ok: false, message: 'typing must be true or false' });
+    }
+    thread.providerTyping = typing;
+    return { ok: true, other_typing: providerIsTyping(thread) };
+  });
 
   app.post('/__dev/tokens', async (request, reply) => {
     const email = (request.body as { email?: unknown } | undefined)?.email;

@@ -6,9 +6,11 @@ import { accountTabRoutes } from './accountTab';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './bookings';
 import { catalogueRoutes } from './catalogue';
+import { chatRoutes } from './chat';
 import { checkoutRoutes } from './checkout';
 import { contactRoutes } from './contact';
 import { geographyRoutes } from './geography';
+import { notificationRoutes } from './notifications';
 import { passwordResetRoutes } from './passwordReset';
 import { registerRoutes } from './register';
 import { timeSlotRoutes } from './timeSlots';
@@ -27,4 +29,6 @@ export const apiRoutes: FastifyPluginAsync[] = [
   timeSlotRoutes,
   bookingRoutes,
   checkoutRoutes,
+  chatRoutes,
+  notificationRoutes,
 ];

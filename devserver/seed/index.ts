@@ -3,6 +3,8 @@
 import { seedAccounts, type SeedAccount } from './accounts';
 import { seedAddresses, type SeedAddress } from './addresses';
 import { seedBookings, type SeedBooking } from './bookings';
+import { seedChat, type SeedChat } from './chat';
+import { seedNotifications, type SeedNotification } from './notifications';
 import {
   seedReviews,
   seedWallets,
@@ -24,6 +26,8 @@ export interface SeedData {
   reviews: SeedReview[];
   contactMessages: SeedContactMessage[];
   bookings: SeedBooking[];
+  chat: SeedChat;
+  notifications: SeedNotification[];
 }
 
 export function createSeed(): SeedData {
@@ -36,6 +40,8 @@ export function createSeed(): SeedData {
     reviews: seedReviews(),
     contactMessages: [],
     bookings: seedBookings(),
+    chat: seedChat(),
+    notifications: seedNotifications(),
   };
 }
 
@@ -43,3 +49,5 @@ export * from './accounts';
 export * from './addresses';
 export * from './accountTab';
 export * from './bookings';
+export * from './chat';
+export * from './notifications';
