@@ -100,8 +100,8 @@ export type Expected =
   /** The account tab's notice (or none) once its load has ended. */
   | { notice: 'none' | 'partial' | 'expired' }
   /** The element with this test id shows this text (a screen's own message line, a value it
-   * fell back to). */
-  | { shows: string; in: string };
+   * fell back to). `sent`: the answer counts as a success, so what was typed may be gone. */
+  | { shows: string; in: string; sent?: true };
 
 export interface FaultRow {
   name: string;
@@ -340,12 +340,13 @@ export async function runCell(
   if (!idle) problems.push('still busy after the time limit');
 
   const staysOnScreen = !('signedIn' in expected) && !('closes' in expected && expected.closes);
+  const keepsFields = staysOnScreen && !('sent' in expected && expected.sent);
   if (!staysOnScreen && 'closes' in expected) {
     if (!(await eventually(async () => !(await row.isOpen(page))))) {
       problems.push('the screen did not close after its success');
     }
   }
-  if (staysOnScreen) {
+  if (keepsFields) {
     for (const [testId, value] of row.fields) {
       const now = await page
         .getByTestId(testId)

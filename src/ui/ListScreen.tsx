@@ -59,7 +59,11 @@ export function ListScreen<T>(props: ListScreenProps<T>) {
   } else if (error !== undefined) {
     body = (
       <View style={styles.centre} testID={`${testID}-error`}>
-        {error ? <Text style={styles.error}>{error}</Text> : null}
+        {error ? (
+          <Text style={styles.error} testID={`${testID}-error-text`}>
+            {error}
+          </Text>
+        ) : null}
         {onRefresh && texts.retry ? (
           <Button
             mode="contained"
