@@ -44,7 +44,6 @@ export function failureLines(report: JestReport | undefined): string[] {
   const lines: string[] = [];
   const firstLine = (text: string | undefined) =>
     (text ?? '')
-      // eslint-disable-next-line no-control-regex
       .replace(/\u001b\[[0-9;]*m/g, '')
       .split('\n')
       .map((line) => line.trim())
