@@ -1,10 +1,14 @@
 // Expo's defaults, except that the MaterialCommunityIcons font resolves to the subset that
-// scripts/make-icon-font.mjs cuts (a few KB in place of 1.3 MB), on every platform.
+// scripts/make-icon-font.mjs cuts (a few KB in place of 1.3 MB), on every platform, and that
+// WOFF2 files are assets.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web build's DM Sans files (scripts/make-web-fonts.mjs, required by src/ui/fonts.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 const vectorIconsVendor = path.join(
   path.dirname(require.resolve('@expo/vector-icons/package.json')),

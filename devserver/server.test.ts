@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { bearerHeaders, buildTestServer } from './testServer';
 import { startServer } from './server';
@@ -17,12 +18,33 @@ const loginBody = (identifier: string, password: string) => ({
 let app: FastifyInstance;
 let tmp: string;
 
+const INDEX_HTML = '<html><title>App</title></html>';
+const HASH = '0123456789abcdef0123456789abcdef';
+const BUNDLE = `_expo/static/js/web/index-${HASH}.js`;
+const EXPORTED: Record<string, string> = {
+  [BUNDLE]: 'const app = "the bundle";\n'.repeat(200),
+  [`assets/assets/generated/DMSans_400Regular.${HASH}.woff2`]: 'wOF2',
+  [`assets/node_modules/nav/back-icon.${HASH}@2x.png`]: 'png',
+  'assets/plain.png': 'png',
+  'favicon.ico': 'ico',
+};
+
 beforeAll(() => {
   tmp = mkdtempSync(path.join(tmpdir(), 'devserver-test-'));
   const dist = path.join(tmp, 'dist');
   mkdirSync(path.join(dist, '_expo'), { recursive: true });
-  writeFileSync(path.join(dist, 'index.html'), '<html><title>App</title></html>');
+  writeFileSync(path.join(dist, 'index.html'), INDEX_HTML);
   writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
+  // What the build leaves: hashed files, some with a brotli and a gzip twin beside them.
+  for (const [file, body] of Object.entries(EXPORTED)) {
+    mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
+    writeFileSync(path.join(dist, file), body);
+  }
+  for (const file of [BUNDLE, 'index.html']) {
+    const body = file === BUNDLE ? EXPORTED[BUNDLE] : INDEX_HTML;
+    writeFileSync(path.join(dist, `${file}.br`), zlib.brotliCompressSync(body));
+    writeFileSync(path.join(dist, `${file}.gz`), zlib.gzipSync(body));
+  }
   const storage = path.join(tmp, 'storage');
   mkdirSync(path.join(storage, 'sub'), { recursive: true });
   writeFileSync(path.join(storage, 'sub', 'ok.txt'), 'inside');
@@ -127,7 +149,59 @@ describe('web export', () => {
     const res = await app.inject({ url });
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('<title>App</title>');
-    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers['cache-control']).toBe('no-cache');
+  });
+
+  test.each([
+    ['/index.html', 'no-cache'],
+    [`/${BUNDLE}`, 'public, max-age=31536000, immutable'],
+    [
+      `/assets/assets/generated/DMSans_400Regular.${HASH}.woff2`,
+      'public, max-age=31536000, immutable',
+    ],
+    [`/assets/node_modules/nav/back-icon.${HASH}@2x.png`, 'public, max-age=31536000, immutable'],
+    ['/assets/plain.png', 'no-cache'],
+    ['/_expo/app.js', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ])('%s is cached with %s', async (url, cacheControl) => {
+    for (const encoding of [undefined, 'br, gzip']) {
+      const res = await app.inject({
+        url,
+        headers: encoding ? { 'accept-encoding': encoding } : {},
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['cache-control']).toBe(cacheControl);
+    }
+  });
+
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: zlib.brotliDecompressSync,
+    gzip: zlib.gunzipSync,
+    identity: (body) => body,
+  };
+
+  const FONT = `/assets/assets/generated/DMSans_400Regular.${HASH}.woff2`;
+
+  test.each([
+    // what the browser accepts, the address, what it gets: encoding, body, type
+    ['gzip, deflate, br, zstd', `/${BUNDLE}`, 'br', EXPORTED[BUNDLE], /javascript/],
+    ['gzip', `/${BUNDLE}`, 'gzip', EXPORTED[BUNDLE], /javascript/],
+    ['', `/${BUNDLE}`, 'identity', EXPORTED[BUNDLE], /javascript/],
+    ['br', '/bookings', 'br', INDEX_HTML, /text\/html/],
+    ['gzip', '/', 'gzip', INDEX_HTML, /text\/html/],
+    // WOFF2 is compressed already: the build writes no twin for it.
+    ['br, gzip', FONT, 'identity', 'wOF2', /font\/woff2/],
+  ])('accepting "%s", %s comes as %s', async (accepted, url, encoding, body, type) => {
+    const res = await app.inject({
+      url,
+      headers: accepted ? { 'accept-encoding': accepted } : {},
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+    expect(res.headers['content-type']).toMatch(type);
+    // A cache between must not hand a compressed answer to a browser that cannot read it.
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(decode[encoding](res.rawPayload).toString('utf8')).toBe(body);
   });
 
   test('serves the export’s files as they are', async () => {

@@ -47,6 +47,22 @@ const isControlPath = (p: string) => p.startsWith('/__dev/');
 // call across origins.
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
+// A file of the export whose name carries its content hash (the bundle under /_expo/static/, the
+// images and fonts under /assets/) is never changed, only replaced under a new name by the next
+// build: a browser keeps it for a year without asking again. Anything else (index.html, the
+// favicon) it asks about each time, so a fresh export reaches it at once.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+/** The Cache-Control of a file of the export, by its path inside the export ("assets/…"). */
+function exportCacheControl(relativePath: string): string {
+  const file = relativePath.split(path.sep).join('/');
+  const hashed =
+    (file.startsWith('_expo/static/') || file.startsWith('assets/')) && HASHED_NAME.test(file);
+  return hashed ? IMMUTABLE : REVALIDATE;
+}
+
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 });
   const state = new DevState(options.seed);
@@ -99,9 +115,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
-      // A fresh export must reach the browser at once; the hashed bundles may be revalidated.
+      cacheControl: false,
+      // The build writes a brotli and a gzip twin beside each compressible file
+      // (scripts/finish-web-export.mjs); a browser that accepts one gets it.
+      preCompressed: true,
       setHeaders(reply, filePath) {
-        if (path.basename(filePath) === 'index.html') reply.header('Cache-Control', 'no-store');
+        const served = path.relative(distDir, filePath).replace(/\.(br|gz)$/, '');
+        reply.header('Cache-Control', exportCacheControl(served));
       },
     });
   }
@@ -111,8 +131,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     const reserved = isApiPath(p) || isStoragePath(p) || isControlPath(p);
     if (!reserved && (request.method === 'GET' || request.method === 'HEAD')) {
       if (servesWeb && indexFile && existsSync(indexFile)) {
-        reply.header('Cache-Control', 'no-store');
-        return reply.sendFile('index.html', distDir!, { cacheControl: false });
+        return reply.sendFile('index.html', distDir!);
       }
       return reply
         .code(404)

@@ -13,6 +13,9 @@ const SOURCES = [
   'package-lock.json',
   'metro.config.js',
   'babel.config.js',
+  'scripts/make-icon-font.mjs',
+  'scripts/make-web-fonts.mjs',
+  'scripts/finish-web-export.mjs',
 ];
 
 function newestMtime(entry: string): number {

@@ -36,6 +36,9 @@ export interface NewPageOptions {
    * a reload keeps what the app itself stored). */
   localStorage?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** Keeps the browser's HTTP cache, which the refusal of requests to other hosts turns off:
+   * such requests are then only recorded in `externalRequests`, not refused. */
+  httpCache?: boolean;
 }
 
 export interface MintedToken {
@@ -75,7 +78,8 @@ export interface App {
   clearRequests(): Promise<void>;
   /** Uncaught errors of a page's scripts, in order. */
   pageErrors(page: Page): Error[];
-  /** Requests the app tried to send off this machine; they are refused. */
+  /** Requests the app tried to send off this machine; they are refused (unless the page keeps
+   * its HTTP cache). */
   externalRequests: string[];
   screenshot(name: string, page?: Page): Promise<string>;
   stop(): Promise<void>;
@@ -202,13 +206,19 @@ export async function startApp(): Promise<App> {
         serviceWorkers: 'block',
       });
       contexts.push(context);
-      await context.route(
-        (target) => !isLoopback(target.toString()),
-        (route) => {
-          externalRequests.push(route.request().url());
-          return route.abort('blockedbyclient');
-        },
-      );
+      if (options.httpCache) {
+        context.on('request', (request) => {
+          if (!isLoopback(request.url())) externalRequests.push(request.url());
+        });
+      } else {
+        await context.route(
+          (target) => !isLoopback(target.toString()),
+          (route) => {
+            externalRequests.push(route.request().url());
+            return route.abort('blockedbyclient');
+          },
+        );
+      }
       if (options.localStorage) {
         await context.addInitScript(
           ([origin, entries]) => {

@@ -45,7 +45,7 @@ import { ServiceDetailRouteState, ROUTE_TEXTS } from './pages/ServiceDetailRoute
 import { ServiceDetailsPage } from './pages/ServiceDetailsPage';
 import { BookingDetailPage } from './pages/BookingDetailPage';
 import { useScreenState } from './platform/react/useScreenState';
-import { colors, fontSources, paperTheme, textStyles } from './ui/theme';
+import { colors, firstFrameWaitsForFonts, fontSources, paperTheme, textStyles } from './ui/theme';
 
 const dialogHost = new DialogHost();
 const snackBarHost = new SnackBarHost();
@@ -234,7 +234,9 @@ function Root() {
     };
   }, []);
 
-  const toolkitReady = fontsLoaded || fontError !== null;
+  // On the phone the splash screen stays until the fonts are in; the browser draws at once in the
+  // fallback fonts and swaps each face in as it arrives.
+  const toolkitReady = !firstFrameWaitsForFonts || fontsLoaded || fontError !== null;
   let content = <View style={styles.splash} testID="splash" />;
   if (booted?.kind === 'config-error') {
     content = <ConfigurationErrorScreen message={booted.message} />;

@@ -2,6 +2,8 @@
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
+import { appFonts } from './fonts';
+
 export const colors = {
   primary: '#0A3A68',
   secondary: '#FFC83D',
@@ -17,20 +19,15 @@ export const colors = {
   error: '#B3261E',
 } as const;
 
-/** Each DM Sans weight is its own family, so the right file is used on every platform. */
-export const fontFamilies = {
-  regular: 'DMSans',
-  medium: 'DMSans-Medium',
-  bold: 'DMSans-Bold',
-  extraBold: 'DMSans-ExtraBold',
-} as const;
+/** The `fontFamily` of each DM Sans weight: the face on the phone, the face and its fallbacks in
+ * the browser (ui/fonts.ts, ui/fonts.web.ts). */
+export const fontFamilies = appFonts.families;
 
-export const fontSources = {
-  [fontFamilies.regular]: require('@expo-google-fonts/dm-sans/400Regular/DMSans_400Regular.ttf'),
-  [fontFamilies.medium]: require('@expo-google-fonts/dm-sans/500Medium/DMSans_500Medium.ttf'),
-  [fontFamilies.bold]: require('@expo-google-fonts/dm-sans/700Bold/DMSans_700Bold.ttf'),
-  [fontFamilies.extraBold]: require('@expo-google-fonts/dm-sans/800ExtraBold/DMSans_800ExtraBold.ttf'),
-};
+/** The font files to load before text is drawn in DM Sans, for expo-font. */
+export const fontSources = appFonts.sources;
+
+/** True when the first frame waits for the fonts: on the phone, not in the browser. */
+export const firstFrameWaitsForFonts = appFonts.firstFrameWaits;
 
 function style(size: number, family: string, color: string, weight: TextStyle['fontWeight']) {
   return { fontSize: size, fontFamily: family, color, fontWeight: weight } satisfies TextStyle;

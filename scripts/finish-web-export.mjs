@@ -1,0 +1,182 @@
+// Finishes the web export that `expo export` wrote into dist/, as the last step of
+// `npm run build:web`:
+// - index.html preloads the DM Sans WOFF2 files (their exported names carry a content hash, known
+//   only now), so they load with the page instead of after the script has run, and declares
+//   DMSans-Fallback, the metric-matched Arial the theme's web font stack draws with until they come;
+// - every compressible file gets a brotli (.br) and a gzip (.gz) twin beside it, which the stand-in
+//   backend serves to a browser that accepts them, as a static host does.
+//
+//   node scripts/finish-web-export.mjs [--dist <dir>] [--json]
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+import { WEIGHTS } from './make-web-fonts.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const DIST_DIR = path.join(ROOT, 'dist');
+
+const BEGIN = '<!-- web fonts -->';
+const END = '<!-- /web fonts -->';
+
+// The fallback of each DM Sans weight: Arial at DM Sans's width and with its ascent and descent,
+// so a line keeps its length and height when the font swaps. Over the app's Slovenian texts DM Sans
+// is wider than Arial by 2.5 % (regular) and 4.4 % (medium), than Arial Bold by 1.2 % (bold) and
+// 1.8 % (extra bold), as measured in Chromium against Liberation Sans, Arial's metric twin. Its
+// ascent and descent are 0.992 and 0.310 em with no line gap (Arial: 0.905, 0.212, 0.033).
+const ARIAL = ['Arial', 'ArialMT', 'Liberation Sans', 'Helvetica'];
+const ARIAL_BOLD = ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'Helvetica Bold'];
+const FALLBACK_FACES = [
+  { weight: '1 449', sizeAdjust: 1.025, local: ARIAL },
+  { weight: '450 599', sizeAdjust: 1.044, local: ARIAL },
+  { weight: '600 749', sizeAdjust: 1.012, local: ARIAL_BOLD },
+  { weight: '750 1000', sizeAdjust: 1.018, local: ARIAL_BOLD },
+];
+const ASCENT = 0.992;
+const DESCENT = 0.31;
+
+const percent = (value) => `${(value * 100).toFixed(2)}%`;
+
+/** The DMSans-Fallback faces; the ascent and descent overrides are scaled by size-adjust, so they
+ * are divided by it here. */
+export function fallbackFontCss() {
+  return FALLBACK_FACES.map(
+    ({ weight, sizeAdjust, local }) =>
+      `@font-face{font-family:DMSans-Fallback;src:${local.map((name) => `local("${name}")`).join(',')};` +
+      `font-weight:${weight};size-adjust:${percent(sizeAdjust)};` +
+      `ascent-override:${percent(ASCENT / sizeAdjust)};descent-override:${percent(DESCENT / sizeAdjust)};` +
+      'line-gap-override:0%}',
+  ).join('');
+}
+
+async function filesUnder(dir) {
+  const entries = await readdir(dir, { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map((entry) => {
+      const full = path.join(dir, entry.name);
+      return entry.isDirectory() ? filesUnder(full) : [full];
+    }),
+  );
+  return nested.flat();
+}
+
+/** The address of each weight's exported WOFF2 file, in the order of WEIGHTS. */
+export function webFontUrls(distDir, files) {
+  return WEIGHTS.map((weight) => {
+    const pattern = new RegExp(`[\\\\/]DMSans_${weight}\\.[0-9a-f]{32}\\.woff2$`);
+    const found = files.filter((file) => pattern.test(file));
+    if (found.length !== 1) {
+      throw new Error(
+        `expected one exported DMSans_${weight} WOFF2 file under ${distDir}, found ${found.length}`,
+      );
+    }
+    return '/' + path.relative(distDir, found[0]).split(path.sep).join('/');
+  });
+}
+
+/** `html` with the preload links and the fallback faces in its head (replacing any earlier ones). */
+export function withWebFonts(html, fontUrls) {
+  const earlier = new RegExp(`\\s*${BEGIN}[\\s\\S]*?${END}`);
+  const clean = html.replace(earlier, '');
+  if (!clean.includes('</head>')) throw new Error('index.html has no </head>');
+  const links = fontUrls.map(
+    (url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`,
+  );
+  const block = [BEGIN, ...links, `<style>${fallbackFontCss()}</style>`, END].join('\n    ');
+  return clean.replace('</head>', `\n    ${block}\n  </head>`);
+}
+
+// Text and the font formats that are not compressed already (WOFF2, images and GIFs are).
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.txt',
+]);
+// Below this a compressed answer saves less than its headers cost.
+const MIN_BYTES = 1024;
+// The bundle comes out at 448 KB in 0.3 s; the top quality, 11, saves 40 KB more but takes 6 s of
+// every build.
+const BROTLI_QUALITY = 9;
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Writes the .br and .gz twins of every compressible file (when they come out smaller). */
+export async function precompress(files) {
+  const written = [];
+  const targets = files.filter((file) => COMPRESSIBLE.has(path.extname(file).toLowerCase()));
+  await Promise.all(
+    targets.map(async (file) => {
+      if ((await stat(file)).size < MIN_BYTES) return;
+      const body = await readFile(file);
+      const twins = [
+        [
+          '.br',
+          await brotli(body, {
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+            },
+          }),
+        ],
+        ['.gz', await gzip(body, { level: zlib.constants.Z_BEST_COMPRESSION })],
+      ];
+      for (const [suffix, packed] of twins) {
+        if (packed.length >= body.length) continue;
+        await writeFile(file + suffix, packed);
+        written.push({ file: file + suffix, from: body.length, to: packed.length });
+      }
+    }),
+  );
+  return written;
+}
+
+export async function finishWebExport(distDir) {
+  const indexFile = path.join(distDir, 'index.html');
+  const files = (await filesUnder(distDir)).filter((file) => !/\.(br|gz)$/.test(file));
+  const fontUrls = webFontUrls(distDir, files);
+  await writeFile(indexFile, withWebFonts(await readFile(indexFile, 'utf8'), fontUrls));
+  const compressed = await precompress(files);
+  return { fontUrls, compressed };
+}
+
+function option(args, flag) {
+  const at = args.indexOf(flag);
+  if (at === -1) return undefined;
+  const value = args[at + 1];
+  if (value === undefined || value.startsWith('--')) throw new Error(`${flag} needs a value`);
+  return path.resolve(value);
+}
+
+async function main(args) {
+  const distDir = option(args, '--dist') ?? DIST_DIR;
+  const result = await finishWebExport(distDir);
+  if (args.includes('--json')) {
+    console.log(JSON.stringify(result));
+    return;
+  }
+  const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+  const br = result.compressed.filter((entry) => entry.file.endsWith('.br'));
+  const before = br.reduce((sum, entry) => sum + entry.from, 0);
+  const after = br.reduce((sum, entry) => sum + entry.to, 0);
+  console.log(
+    `web export: ${result.fontUrls.length} fonts preloaded; ${br.length} files precompressed, ` +
+      `${kb(before)} -> ${kb(after)} brotli`,
+  );
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  main(process.argv.slice(2)).catch((error) => {
+    console.error(`finish-web-export: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,105 @@
+// The last step of the web build, over a small export of the shape `expo export` writes.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+const SCRIPT = path.join(__dirname, 'finish-web-export.mjs');
+const WEIGHTS = ['400Regular', '500Medium', '700Bold', '800ExtraBold'];
+const hashOf = (n: number) => String(n).repeat(32);
+const FONTS = WEIGHTS.map(
+  (weight, i) => `/assets/assets/generated/DMSans_${weight}.${hashOf(i + 1)}.woff2`,
+);
+const BUNDLE = `_expo/static/js/web/index-${hashOf(9)}.js`;
+const INDEX = [
+  '<!DOCTYPE html>',
+  '<html lang="en">',
+  '  <head>',
+  '    <title>App</title>',
+  '  <link rel="icon" href="/favicon.ico" /></head>',
+  '  <body><div id="root"></div><script src="/' + BUNDLE + '" defer></script></body>',
+  '</html>',
+].join('\n');
+
+let dist: string;
+
+function makeExport(weights = WEIGHTS): void {
+  rmSync(dist, { recursive: true, force: true });
+  const files: Record<string, string> = {
+    'index.html': INDEX,
+    [BUNDLE]: 'const text = "a line of the bundle";\n'.repeat(500),
+    'metadata.json': '{"version":0}',
+    'assets/assets/images/logo.0123456789abcdef0123456789abcdef.png': 'png '.repeat(400),
+  };
+  for (const weight of weights) {
+    files[FONTS[WEIGHTS.indexOf(weight)].slice(1)] = 'wOF2' + 'font '.repeat(400);
+  }
+  for (const [file, body] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
+    writeFileSync(path.join(dist, file), body);
+  }
+}
+
+const finish = () =>
+  JSON.parse(
+    execFileSync(process.execPath, [SCRIPT, '--dist', dist, '--json'], { encoding: 'utf8' }),
+  );
+
+const read = (file: string) => readFileSync(path.join(dist, file));
+
+beforeAll(() => {
+  dist = path.join(mkdtempSync(path.join(tmpdir(), 'web-export-')), 'dist');
+});
+
+afterAll(() => {
+  rmSync(path.dirname(dist), { recursive: true, force: true });
+});
+
+describe('a finished export', () => {
+  beforeAll(() => {
+    makeExport();
+    finish();
+    // A second run (a build step run again by hand) changes nothing more.
+    finish();
+  });
+
+  test('preloads each weight from its exported address, in the head, once', () => {
+    const html = read('index.html').toString('utf8');
+    const head = html.slice(0, html.indexOf('</head>'));
+    for (const font of FONTS) {
+      expect(head).toContain(
+        `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin>`,
+      );
+    }
+    expect(html.match(/rel="preload"/g)).toHaveLength(4);
+    expect(head).toMatch(/<style>@font-face\{font-family:DMSans-Fallback;src:local\("Arial"\)/);
+    expect(html.match(/DMSans-Fallback/g)).toHaveLength(4);
+  });
+
+  test.each(['index.html', BUNDLE])(
+    '%s has a brotli and a gzip twin of what it holds now',
+    (file) => {
+      const body = read(file);
+      expect(brotliDecompressSync(read(`${file}.br`))).toEqual(body);
+      expect(gunzipSync(read(`${file}.gz`))).toEqual(body);
+      expect(read(`${file}.br`).length).toBeLessThan(body.length);
+    },
+  );
+
+  test.each([
+    ['a file below 1 KB', 'metadata.json'],
+    ['an image', 'assets/assets/images/logo.0123456789abcdef0123456789abcdef.png'],
+    ['a WOFF2 font', FONTS[0].slice(1)],
+  ])('%s gets no twin', (_what, file) => {
+    expect(existsSync(path.join(dist, `${file}.br`))).toBe(false);
+    expect(existsSync(path.join(dist, `${file}.gz`))).toBe(false);
+  });
+});
+
+test('an export without one of the weights fails the build, naming it', () => {
+  makeExport(['400Regular', '500Medium', '800ExtraBold']);
+  const result = spawnSync(process.execPath, [SCRIPT, '--dist', dist], { encoding: 'utf8' });
+  expect(result.status).not.toBe(0);
+  expect(result.stderr).toContain('DMSans_700Bold');
+});
