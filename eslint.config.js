@@ -13,6 +13,12 @@ const wholeLibraryImports = [
     name: '@expo-google-fonts/dm-sans',
     message: 'Import each weight from its subpath.',
   },
+  {
+    // Re-exported by the index as a whole: Paper's babel plugin cannot map them to a module.
+    name: 'react-native-paper',
+    importNames: ['MD3LightTheme', 'MD3DarkTheme', 'MD2LightTheme', 'MD2DarkTheme'],
+    message: "Paper's babel plugin cannot map this name: use DefaultTheme (the MD3 light theme).",
+  },
 ];
 
 // The core: records, clients, shared state, request conventions, texts, the platform's ports and

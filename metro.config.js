@@ -1,6 +1,6 @@
-// Expo's defaults, except that the MaterialCommunityIcons font resolves to the subset that
-// scripts/make-icon-font.mjs cuts (a few KB in place of 1.3 MB), on every platform, and that
-// WOFF2 files are assets.
+// Expo's defaults, except that the MaterialCommunityIcons font and its glyph map resolve to the
+// subset that scripts/make-icon-font.mjs cuts (a few KB in place of 1.3 MB of font and 50 KB gzip
+// of map), on every platform, and that WOFF2 files are assets.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -16,26 +16,32 @@ const vectorIconsVendor = path.join(
   'vendor',
   'react-native-vector-icons',
 );
-const fullIconFont = fs.realpathSync(
-  path.join(vectorIconsVendor, 'Fonts', 'MaterialCommunityIcons.ttf'),
-);
-const subsetIconFont = path.join(
-  __dirname,
-  'assets',
-  'generated',
-  'MaterialCommunityIcons.subset.ttf',
-);
+const generated = path.join(__dirname, 'assets', 'generated');
 
 // The font is required as './vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'
-// by @expo/vector-icons/MaterialCommunityIcons (the icon set Paper loads) and may be named by its
-// package path, '@expo/vector-icons/build/vendor/…/MaterialCommunityIcons.ttf'; either way it is
-// the same file once resolved, so the file decides.
-function isFullIconFont(resolution) {
-  // Metro resolves a font as an asset (with its scale variants); a source file is checked too.
+// by @expo/vector-icons/MaterialCommunityIcons (the icon set Paper loads) and the map as
+// './vendor/…/glyphmaps/MaterialCommunityIcons.json' by it and './glyphmaps/…' by the vendored
+// set; either may be named by its package path too. Whatever the name, it is the same file once
+// resolved, so the file decides.
+const substitutes = [
+  {
+    ending: 'MaterialCommunityIcons.ttf',
+    full: fs.realpathSync(path.join(vectorIconsVendor, 'Fonts', 'MaterialCommunityIcons.ttf')),
+    subset: path.join(generated, 'MaterialCommunityIcons.subset.ttf'),
+  },
+  {
+    ending: 'MaterialCommunityIcons.json',
+    full: fs.realpathSync(path.join(vectorIconsVendor, 'glyphmaps', 'MaterialCommunityIcons.json')),
+    subset: path.join(generated, 'MaterialCommunityIcons.subset.json'),
+  },
+];
+
+function resolvesTo(resolution, file) {
+  // Metro resolves a font as an asset (with its scale variants) and the map as a source file.
   const files = resolution.type === 'assetFiles' ? resolution.filePaths : [resolution.filePath];
-  return files.some((file) => {
+  return files.some((candidate) => {
     try {
-      return file !== undefined && fs.realpathSync(file) === fullIconFont;
+      return candidate !== undefined && fs.realpathSync(candidate) === file;
     } catch {
       return false;
     }
@@ -44,17 +50,18 @@ function isFullIconFont(resolution) {
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
-  if (!moduleName.endsWith('MaterialCommunityIcons.ttf') || !isFullIconFont(resolution)) {
-    return resolution;
-  }
-  if (!fs.existsSync(subsetIconFont)) {
+  const substitute = substitutes.find(
+    ({ ending, full }) => moduleName.endsWith(ending) && resolvesTo(resolution, full),
+  );
+  if (!substitute) return resolution;
+  if (!fs.existsSync(substitute.subset)) {
     throw new Error(
-      `${path.relative(__dirname, subsetIconFont)} is missing: run node scripts/make-icon-font.mjs`,
+      `${path.relative(__dirname, substitute.subset)} is missing: run node scripts/make-icon-font.mjs`,
     );
   }
   return resolution.type === 'assetFiles'
-    ? { type: 'assetFiles', filePaths: [subsetIconFont] }
-    : { type: 'sourceFile', filePath: subsetIconFont };
+    ? { type: 'assetFiles', filePaths: [substitute.subset] }
+    : { type: 'sourceFile', filePath: substitute.subset };
 };
 
 module.exports = config;

@@ -10,6 +10,7 @@ const SOURCES = [
   'assets',
   'index.ts',
   'app.json',
+  'package.json',
   'package-lock.json',
   'metro.config.js',
   'babel.config.js',

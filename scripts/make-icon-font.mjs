@@ -1,8 +1,14 @@
 // Cuts the MaterialCommunityIcons font down to the glyphs the app can draw: the full font is
-// 1.3 MB and the web build fetches it with the first icon. metro.config.js hands Metro this file
-// wherever the full font is required. `npm run build:web` and `npm start` run it first.
+// 1.3 MB and the web build fetches it with the first icon. Beside the font it writes the glyph map
+// of the same names (the full map of 7,000-odd names is some 50 KB gzip of the first load).
+// metro.config.js hands Metro these two files wherever the full font or the full map is required.
+// `npm run build:web` and `npm start` run it first.
 //
-//   node scripts/make-icon-font.mjs [--src <dir>] [--out <file>] [--json]
+//   node scripts/make-icon-font.mjs [--src <dir>] [--out <file.ttf>] [--json]
+//
+// The map goes beside the font, with the same name and .json (`--out x/a.ttf` writes x/a.json).
+// A name left out of the map is drawn by the icon set as its '?' stand-in (in the text font, as
+// the subset has no glyph for it), not as an empty box for a code point the font does not hold.
 //
 // An icon is kept when its name is a string literal in the app's sources, a literal that Paper or
 // the date picker passes as an icon, or on the short list below. A name put together at run time
@@ -34,6 +40,12 @@ export const SUBSET_FONT = path.join(
   'generated',
   'MaterialCommunityIcons.subset.ttf',
 );
+export const SUBSET_GLYPH_MAP = glyphMapBeside(SUBSET_FONT);
+
+/** The glyph map that goes with a subset font: same place and name, .json. */
+export function glyphMapBeside(fontFile) {
+  return fontFile.replace(/\.ttf$/i, '') + '.json';
+}
 
 // Icons a screen is likely to reach for through a prop default or a value Paper computes, kept so
 // that a miss shows as the right glyph rather than an empty box.
@@ -175,12 +187,17 @@ export async function buildSubset(names, glyphMap = readGlyphMap()) {
   return subsetFont(await readFile(FULL_FONT), text, { targetFormat: 'truetype' });
 }
 
-/** Writes `font` to `file` unless it already holds exactly that, so an unchanged font keeps its
- * time stamp (the browser tests decide from time stamps whether the web export is stale). */
-async function writeIfChanged(file, font) {
-  if (existsSync(file) && Buffer.compare(await readFile(file), font) === 0) return false;
+/** The full map's entries for exactly `names`, in their order. */
+export function subsetGlyphMap(names, glyphMap = readGlyphMap()) {
+  return Object.fromEntries(names.map((name) => [name, glyphMap[name]]));
+}
+
+/** Writes `contents` to `file` unless it already holds exactly that, so an unchanged file keeps
+ * its time stamp (the browser tests decide from time stamps whether the web export is stale). */
+async function writeIfChanged(file, contents) {
+  if (existsSync(file) && Buffer.compare(await readFile(file), contents) === 0) return false;
   await mkdir(path.dirname(file), { recursive: true });
-  await writeFile(file, font);
+  await writeFile(file, contents);
   return true;
 }
 
@@ -198,14 +215,19 @@ async function main(args) {
   const out = option(args, '--out') ?? SUBSET_FONT;
   const names = collectIconNames({ glyphMap, ...(srcDir ? { srcDir } : {}) });
   const font = await buildSubset(names, glyphMap);
-  const written = await writeIfChanged(out, font);
+  const map = glyphMapBeside(out);
+  const mapText = Buffer.from(`${JSON.stringify(subsetGlyphMap(names, glyphMap))}\n`);
+  // Both are checked, so a map deleted by hand is written again beside an unchanged font.
+  const fontWritten = await writeIfChanged(out, font);
+  const mapWritten = await writeIfChanged(map, mapText);
+  const written = fontWritten || mapWritten;
   if (args.includes('--json')) {
-    console.log(JSON.stringify({ out, names, bytes: font.length, written }));
+    console.log(JSON.stringify({ out, map, names, bytes: font.length, written }));
     return;
   }
   const kb = (font.length / 1024).toFixed(1);
   console.log(
-    `icon font: ${names.length} glyphs, ${kb} KB${written ? '' : ' (unchanged)'} -> ${path.relative(ROOT, out)}`,
+    `icon font: ${names.length} glyphs, ${kb} KB${written ? '' : ' (unchanged)'} -> ${path.relative(ROOT, out)} + ${path.basename(map)}`,
   );
 }
 

@@ -20,6 +20,9 @@ interface Run {
   names: string[];
   bytes: number;
   font: Buffer;
+  map: Record<string, number>;
+  mapFile: string;
+  written: boolean;
 }
 
 let workDir: string;
@@ -36,7 +39,14 @@ function run(label: string, srcDir?: string): Run {
   const out = path.join(workDir, `${label}.ttf`);
   const args = [SCRIPT, '--out', out, '--json', ...(srcDir ? ['--src', srcDir] : [])];
   const report = JSON.parse(execFileSync(process.execPath, args, { encoding: 'utf8' }));
-  return { names: report.names, bytes: report.bytes, font: readFileSync(out) };
+  return {
+    names: report.names,
+    bytes: report.bytes,
+    font: readFileSync(out),
+    map: JSON.parse(readFileSync(report.map, 'utf8')),
+    mapFile: report.map,
+    written: report.written,
+  };
 }
 
 /** The code points of a TrueType font's cmap (its format 12 subtable, which MDI's range needs). */
@@ -90,6 +100,26 @@ describe('the app icon font', () => {
     expect(missing).toEqual([]);
     expect(points.has(GLYPH_MAP.airplane)).toBe(false);
     expect(app.bytes).toBeLessThan(64 * 1024);
+  });
+
+  // The bundle takes this map in place of the full one: a name missing from it is drawn as the
+  // icon set's '?' stand-in, and one it holds must point at a glyph the font has.
+  test('writes beside the font the glyph map of exactly those names, at their code points', () => {
+    expect(app.mapFile).toBe(path.join(workDir, 'app.json'));
+    expect(Object.keys(app.map)).toEqual(app.names);
+    const points = codePoints(app.font);
+    const wrong = app.names.filter(
+      (name) => app.map[name] !== GLYPH_MAP[name] || !points.has(app.map[name]),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  test('a second run leaves font and map as they are, and writes a deleted map again', () => {
+    expect(run('app').written).toBe(false);
+    rmSync(app.mapFile);
+    const again = run('app');
+    expect(again.written).toBe(true);
+    expect(again.map).toEqual(app.map);
   });
 });
 

@@ -33,7 +33,12 @@ import { WebHistoryGuard } from './platform/webHistoryGuard';
 import { urlLauncher } from './platform/react/urlLauncher';
 import { useRouteArgs } from './platform/react/useRouteArgs';
 import { pathFromState, stateFromPath, type LinkingTable } from './platform/webLinking';
-import { namedRouteTable, unnamedScreens } from './routeTable';
+import {
+  BookingDetailPage,
+  namedRouteTable,
+  ServiceDetailsPage,
+  unnamedScreens,
+} from './routeTable';
 import { FALLBACK_ROUTE, namedRouteNames, needsSignIn, Routes, type RouteName } from './routes';
 import { runStartup } from './StartupDecision';
 import { APP_NAME } from './translations/appName';
@@ -42,8 +47,6 @@ import { ConfigurationErrorScreen } from './ui/ConfigurationErrorScreen';
 import { ErrorBoundary, withErrorBoundary } from './ui/ErrorBoundary';
 import { AppBar } from './ui/AppBar';
 import { ServiceDetailRouteState, ROUTE_TEXTS } from './pages/ServiceDetailRouteState';
-import { ServiceDetailsPage } from './pages/ServiceDetailsPage';
-import { BookingDetailPage } from './pages/BookingDetailPage';
 import { useScreenState } from './platform/react/useScreenState';
 import { colors, firstFrameWaitsForFonts, fontSources, paperTheme, textStyles } from './ui/theme';
 

@@ -3,21 +3,43 @@
 import type { ComponentType } from 'react';
 
 import { AccountActivity } from './activities/AccountActivity';
-import { ContactPage } from './activities/ContactPage';
 import { ForgotPasswordActivity } from './activities/ForgotPasswordActivity';
 import { LoginActivity } from './activities/LoginActivity';
 import { RegisterActivity } from './activities/RegisterActivity';
-import { ReviewsPage } from './activities/ReviewsPage';
-import { WishlistPage } from './activities/WishlistPage';
-import { ChatConversationPage } from './pages/ChatConversationPage';
-import { ChatThreadsPage } from './pages/ChatThreadsPage';
 import { HomeActivity } from './pages/HomeActivity';
-import { NotificationsPage } from './pages/NotificationsPage';
-import { ServiceBookingPage } from './pages/ServiceBookingPage';
-import { ServiceCartPage } from './pages/ServiceCartPage';
-import { ServiceDetailsPage } from './pages/ServiceDetailsPage';
-import { WebviewPage } from './pages/WebviewPage';
 import { Routes, Screens, type RouteName, type ScreenName } from './routes';
+import { lazyScreen } from './ui/lazyScreen';
+
+// The sign-in screens and the home shell (with its tabs) draw the first frame and come with the
+// app. Every other screen is fetched when it is first opened; a static import of one of these
+// modules anywhere else would bring it back into the first load.
+export const ServiceDetailsPage = lazyScreen(() =>
+  import('./pages/ServiceDetailsPage').then((m) => m.ServiceDetailsPage),
+);
+export const BookingDetailPage = lazyScreen(() =>
+  import('./pages/BookingDetailPage').then((m) => m.BookingDetailPage),
+);
+const ContactPage = lazyScreen(() => import('./activities/ContactPage').then((m) => m.ContactPage));
+const WishlistPage = lazyScreen(() =>
+  import('./activities/WishlistPage').then((m) => m.WishlistPage),
+);
+const ReviewsPage = lazyScreen(() => import('./activities/ReviewsPage').then((m) => m.ReviewsPage));
+const ServiceBookingPage = lazyScreen(() =>
+  import('./pages/ServiceBookingPage').then((m) => m.ServiceBookingPage),
+);
+const ServiceCartPage = lazyScreen(() =>
+  import('./pages/ServiceCartPage').then((m) => m.ServiceCartPage),
+);
+const ChatThreadsPage = lazyScreen(() =>
+  import('./pages/ChatThreadsPage').then((m) => m.ChatThreadsPage),
+);
+const ChatConversationPage = lazyScreen(() =>
+  import('./pages/ChatConversationPage').then((m) => m.ChatConversationPage),
+);
+const NotificationsPage = lazyScreen(() =>
+  import('./pages/NotificationsPage').then((m) => m.NotificationsPage),
+);
+const WebviewPage = lazyScreen(() => import('./pages/WebviewPage').then((m) => m.WebviewPage));
 
 export interface ScreenEntry {
   name: RouteName | ScreenName;

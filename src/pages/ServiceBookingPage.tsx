@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { useRouteArgs } from '../platform/react/useRouteArgs';
 import { useScreenState } from '../platform/react/useScreenState';
 import { services } from '../platform/services';
 import { AppBar } from '../ui/AppBar';
+import { preloadDatePicker } from '../ui/DatePickerHostView';
 import { OutlinedTextField } from '../ui/OutlinedTextField';
 import { SurfaceCard } from '../ui/SurfaceCard';
 import { colors, fontFamilies, textStyles } from '../ui/theme';
@@ -38,6 +40,8 @@ export function ServiceBookingPage() {
 function BookingForm({ service }: { service: Service }) {
   const form = useScreenState(() => new ServiceBookingPageState(service));
   const bottom = useSafeAreaInsets().bottom;
+  // The day is the form's first field: its picker's code is fetched while the form loads.
+  useEffect(preloadDatePicker, []);
   return (
     <View style={styles.screen} testID="booking-screen">
       <AppBar title="Service booking" onBack={() => services.navigator.back()} backLabel="Nazaj" />

@@ -1,54 +1,59 @@
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { useEffect, useState, type ComponentType } from 'react';
 
-import type { DatePickerHost } from '../platform/DatePickerHost';
+import type { DatePickerHost, PendingPick } from '../platform/DatePickerHost';
 import { useObservable } from '../platform/react/useObservable';
 import { useLanguage } from './useLanguage';
 
-// The package ships no Slovenian texts and registers none by itself, English included; a locale
-// left unregistered shows its keys ("save") and warns on every draw.
-registerTranslation('en', en);
-registerTranslation('sl', {
-  save: 'Shrani',
-  selectSingle: 'Izberi datum',
-  selectMultiple: 'Izberi datume',
-  selectRange: 'Izberi obdobje',
-  notAccordingToDateFormat: (inputFormat) => `Datum mora biti v obliki ${inputFormat}`,
-  // The limits themselves may be chosen, hence "not before" rather than "after".
-  mustBeHigherThan: (date) => `Datum ne sme biti pred ${date}`,
-  mustBeLowerThan: (date) => `Datum ne sme biti po ${date}`,
-  mustBeBetween: (startDate, endDate) => `Datum mora biti med ${startDate} in ${endDate}`,
-  dateIsDisabled: 'Ta dan ni na voljo',
-  previous: 'Prejšnji',
-  next: 'Naslednji',
-  typeInDate: 'Vnesi datum',
-  pickDateFromCalendar: 'Izberi datum v koledarju',
-  close: 'Zapri',
-  hour: 'Ura',
-  minute: 'Minuta',
-});
+type PickerView = ComponentType<{ host: DatePickerHost; pending: PendingPick; language: string }>;
+
+// The calendar and its texts are a chunk of their own in the web build, fetched for the first
+// pick (or earlier, by preloadDatePicker) rather than with the app.
+let loaded: PickerView | undefined;
+let loading: Promise<PickerView> | undefined;
+
+function loadPicker(): Promise<PickerView> {
+  loading ??= import('./DatePickerModal').then(
+    (module) => (loaded = module.DatePickerForPick),
+    (error: unknown) => {
+      // A failed fetch is tried again with the next pick.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Starts fetching the picker, so it is there by the time the screen that picks asks for a day. */
+export function preloadDatePicker(): void {
+  loadPicker().catch(() => undefined);
+}
 
 /** The one date picker of the app, drawn above every route while a pick is open. */
 export function DatePickerHostView({ host }: { host: DatePickerHost }) {
   const language = useLanguage();
   useObservable(host);
   const pending = host.current;
-  if (!pending) return null;
-  return (
-    <DatePickerModal
-      // A fresh picker for every pick, so it opens on that pick's month and not the last one's.
-      key={pending.id}
-      visible
-      mode="single"
-      locale={language === 'sl' ? 'sl' : 'en'}
-      date={pending.initial}
-      validRange={{ startDate: pending.first, endDate: pending.last }}
-      // Weeks start on Monday in Slovenia, whatever the language of the texts.
-      startWeekOnMonday
-      onConfirm={({ date }) => {
-        // No day (a typed-in date cleared) keeps the picker open, as a day out of range does.
-        if (date) host.choose(date);
-      }}
-      onDismiss={() => host.cancel()}
-    />
-  );
+  const [Picker, setPicker] = useState<PickerView | undefined>(() => loaded);
+
+  useEffect(() => {
+    if (!pending || Picker) return;
+    let stale = false;
+    loadPicker().then(
+      (view) => {
+        if (!stale) setPicker(() => view);
+      },
+      () => {
+        // Without its code no day can be chosen: the pick ends as if dismissed, and the next one
+        // fetches again.
+        if (!stale && host.current?.id === pending.id) host.cancel();
+      },
+    );
+    return () => {
+      stale = true;
+    };
+  }, [host, pending, Picker]);
+
+  if (!pending || !Picker) return null;
+  // A fresh picker for every pick, so it opens on that pick's month and not the last one's.
+  return <Picker key={pending.id} host={host} pending={pending} language={language} />;
 }

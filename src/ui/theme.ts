@@ -1,5 +1,8 @@
 // Brand values of the app. Screens refer to these instead of repeating colours and text sizes.
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's DefaultTheme is its MD3 light theme. It is taken by that name because the web export's
+// babel plugin (babel.config.js) maps it to the module that defines it; MD3LightTheme reaches the
+// package only through a re-export the plugin cannot follow, which leaves the import on the index.
+import { configureFonts, DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
 import { appFonts } from './fonts';

@@ -1,0 +1,96 @@
+// The weight of the web export in dist/ and what the browser fetches of it: the first load stays
+// within its budgets, the sign-in and the home shell draw from the start scripts alone, and a
+// screen loaded on demand brings its own script (fetched again after a failed fetch).
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMAIL } from '../devserver/seed';
+import {
+  BUDGETS,
+  describeFigures,
+  measureBundle,
+  type BundleFigures,
+} from '../scripts/bundleFigures';
+import { appForThisFile, waitForHomeShell } from './helpers';
+
+const app = appForThisFile();
+let figures: BundleFigures;
+
+beforeAll(() => {
+  figures = measureBundle(path.join(__dirname, '..', 'dist'));
+  console.log(`web export in dist/:\n${describeFigures(figures)}`);
+});
+
+test.each([
+  ['the scripts of the first load', () => figures.firstLoadJs.gzipBytes, BUDGETS.firstLoadJsGzip],
+  ['the fonts', () => figures.fonts.gzipBytes, BUDGETS.fontsGzip],
+])('%s stay within their gzip budget', (_what, gzipBytes, budget) => {
+  expect(gzipBytes()).toBeLessThanOrEqual(budget);
+});
+
+/** The export's scripts the page fetches from now on, as paths inside dist/. */
+function scriptsFetched(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith('.js')) fetched.push(pathname.replace(/^\//, ''));
+  });
+  return fetched;
+}
+
+/** Icons drawn as the icon set's '?' stand-in: their names are missing from the glyph map the
+ * export carries (cut down to the names the sources spell out). */
+const iconsWithoutGlyph = (page: Page) =>
+  page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('#root *')).filter(
+        (node) =>
+          node.childElementCount === 0 &&
+          node.textContent === '?' &&
+          getComputedStyle(node).fontFamily.includes('material-community'),
+      ).length,
+  );
+
+test.each([
+  ['the sign-in, signed out', false],
+  ['the home shell, signed in', true],
+])('%s draws from the start scripts alone, each icon with its glyph', async (_what, signedIn) => {
+  const page = await app.newPage(
+    signedIn ? { localStorage: await app.signedInStorage(DEMO_EMAIL) } : {},
+  );
+  const fetched = scriptsFetched(page);
+  await app.open('/', { page });
+  if (signedIn) await waitForHomeShell(page);
+  else await page.getByTestId('login-submit').waitFor();
+  await app.settle(page);
+  expect([...fetched].sort()).toEqual([...figures.firstLoadJs.files].sort());
+  expect(await iconsWithoutGlyph(page)).toBe(0);
+  expect(app.pageErrors(page)).toEqual([]);
+  await page.close();
+});
+
+test('a screen opened later fetches its script; after a failed fetch the next opening tries again', async () => {
+  const page = await app.newPage({ localStorage: await app.signedInStorage(DEMO_EMAIL) });
+  const fetched = scriptsFetched(page);
+  // The connection drops under the first fetch of the notifications screen's script.
+  let refused = 0;
+  await page.route(/\/NotificationsPage-[^/]*\.js$/, (route) =>
+    refused++ === 0 ? route.abort('connectionreset') : route.continue(),
+  );
+  await app.open('/', { page });
+  await waitForHomeShell(page);
+  const atStart = fetched.length;
+
+  await page.getByTestId('open-notifications').click();
+  await page.getByTestId('render-error').waitFor();
+  await page.getByTestId('render-error-home').click();
+  await waitForHomeShell(page);
+
+  await page.getByTestId('open-notifications').click();
+  await page.getByTestId('notification-card').first().waitFor();
+  const later = fetched.slice(atStart);
+  expect(later.filter((file) => /NotificationsPage-/.test(file))).toHaveLength(2);
+  expect(later.every((file) => !figures.firstLoadJs.files.includes(file))).toBe(true);
+  expect(app.pageErrors(page)).toEqual([]);
+  await page.close();
+});

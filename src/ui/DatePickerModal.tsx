@@ -1,0 +1,54 @@
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import type { DatePickerHost, PendingPick } from '../platform/DatePickerHost';
+
+// The package ships no Slovenian texts and registers none by itself, English included; a locale
+// left unregistered shows its keys ("save") and warns on every draw.
+registerTranslation('en', en);
+registerTranslation('sl', {
+  save: 'Shrani',
+  selectSingle: 'Izberi datum',
+  selectMultiple: 'Izberi datume',
+  selectRange: 'Izberi obdobje',
+  notAccordingToDateFormat: (inputFormat) => `Datum mora biti v obliki ${inputFormat}`,
+  // The limits themselves may be chosen, hence "not before" rather than "after".
+  mustBeHigherThan: (date) => `Datum ne sme biti pred ${date}`,
+  mustBeLowerThan: (date) => `Datum ne sme biti po ${date}`,
+  mustBeBetween: (startDate, endDate) => `Datum mora biti med ${startDate} in ${endDate}`,
+  dateIsDisabled: 'Ta dan ni na voljo',
+  previous: 'Prejšnji',
+  next: 'Naslednji',
+  typeInDate: 'Vnesi datum',
+  pickDateFromCalendar: 'Izberi datum v koledarju',
+  close: 'Zapri',
+  hour: 'Ura',
+  minute: 'Minuta',
+});
+
+/** The picker of one pick; the host view draws it (and fetches this module) while a pick is open. */
+export function DatePickerForPick({
+  host,
+  pending,
+  language,
+}: {
+  host: DatePickerHost;
+  pending: PendingPick;
+  language: string;
+}) {
+  return (
+    <DatePickerModal
+      visible
+      mode="single"
+      locale={language === 'sl' ? 'sl' : 'en'}
+      date={pending.initial}
+      validRange={{ startDate: pending.first, endDate: pending.last }}
+      // Weeks start on Monday in Slovenia, whatever the language of the texts.
+      startWeekOnMonday
+      onConfirm={({ date }) => {
+        // No day (a typed-in date cleared) keeps the picker open, as a day out of range does.
+        if (date) host.choose(date);
+      }}
+      onDismiss={() => host.cancel()}
+    />
+  );
+}
