@@ -30,14 +30,15 @@ export const webFontName = (weight) => `DMSans_${weight}.woff2`;
 
 /** What the cut keeps, as inclusive code point ranges; the font itself has only part of each.
  * Combining accents (U+0300–036F) are left out: their positioning tables alone add 6 KB, and the
- * rare decomposed text (c + ˇ) is drawn by the fallback font. */
+ * rare decomposed text (c + ˇ) is drawn by the fallback font. Latin Extended Additional
+ * (U+1E00–1EFF, mostly Vietnamese) is left out too: the app speaks Slovenian and English, and the
+ * names it shows come from Central Europe. */
 export const KEPT_RANGES = [
   [0x0020, 0x007e], // Basic Latin
   [0x00a0, 0x00ff], // Latin-1 Supplement: « » · × é ä ö ü
   [0x0100, 0x017f], // Latin Extended-A: č ć đ š ž and the rest of Central Europe
   [0x0180, 0x024f], // Latin Extended-B
   [0x02b0, 0x02ff], // spacing accents (ˇ ˘ ˝)
-  [0x1e00, 0x1eff], // Latin Extended Additional
   [0x2000, 0x206f], // General Punctuation: „ “ ” ‚ ‘ ’ – — … • ‰ ‹ ›
   [0x20a0, 0x20cf], // currency signs: €
   [0x2122, 0x2122], // ™
