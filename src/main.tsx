@@ -6,7 +6,7 @@ import * as Linking from 'expo-linking';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, PaperProvider, Text } from 'react-native-paper';
+import { ActivityIndicator, PaperProvider, Portal, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBinding } from './AppBinding';
@@ -155,27 +155,35 @@ export function VorlixApp({ initialRoute }: VorlixAppProps) {
       <PaperProvider theme={paperTheme}>
         <View style={styles.outer}>
           <View style={styles.column}>
-            <NavigationContainer
-              ref={navigationRef}
-              initialState={initialState}
-              linking={linkingOptions()}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => APP_NAME }}
-              onReady={() => navigator.onReady()}
-              onStateChange={(state) => navigator.onStateChange(state)}
-            >
-              <Stack.Navigator
-                screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-                screenListeners={dialogAwareScreenListeners(dialogHost)}
+            {/* Dialogs and their dim overlay stay inside the column; the snack-bar, drawn after the
+                host, lies above both. */}
+            <Portal.Host>
+              <NavigationContainer
+                ref={navigationRef}
+                initialState={initialState}
+                linking={linkingOptions()}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => APP_NAME }}
+                onReady={() => navigator.onReady()}
+                onStateChange={(state) => navigator.onStateChange(state)}
               >
-                {screens.map((screen) => (
-                  <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <DialogHostView host={dialogHost} />
+                <Stack.Navigator
+                  screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+                  screenListeners={dialogAwareScreenListeners(dialogHost)}
+                >
+                  {screens.map((screen) => (
+                    <Stack.Screen
+                      key={screen.name}
+                      name={screen.name}
+                      component={screen.component}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <DialogHostView host={dialogHost} />
+              <DatePickerHostView host={datePickerHost} />
+            </Portal.Host>
             <SnackBarHostView host={snackBarHost} />
-            <DatePickerHostView host={datePickerHost} />
           </View>
         </View>
       </PaperProvider>

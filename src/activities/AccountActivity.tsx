@@ -46,6 +46,9 @@ function StatTile({ icon, title, value, onPress, testID }: StatTileProps) {
       ) : null}
       {onPress ? (
         <MaterialCommunityIcons name="chevron-right" size={s(24)} color={colors.small} />
+      ) : value !== undefined ? (
+        // The chevron's place, so that values end at the same line on every tile.
+        <View style={{ width: s(24) }} />
       ) : null}
     </View>
   );

@@ -49,13 +49,9 @@ export function ContactPage() {
                 label={state.text(field)}
                 value={state[field]}
                 onChangeText={(value) => state.setField(field, value)}
-                left={
-                  <TextInput.Icon
-                    icon={icon}
-                    color={colors.primary}
-                    style={multiline ? styles.topIcon : undefined}
-                  />
-                }
+                // Paper sets the icon level with the first line, the message's too; a style of
+                // the icon's own would drop the margins Paper gives it.
+                left={<TextInput.Icon icon={icon} color={colors.primary} />}
                 keyboardType={keyboardType}
                 autoCapitalize={field === 'email' ? 'none' : 'sentences'}
                 autoCorrect={field !== 'email'}
@@ -89,7 +85,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   heading: textStyles.titleStrongLarge,
   note: { ...textStyles.bodyMedium, color: colors.small },
-  topIcon: { alignSelf: 'flex-start' },
   multilineContent: { paddingTop: 14, textAlignVertical: 'top' },
   send: { borderRadius: 14, marginTop: 4 },
   sendContent: { height: 50 },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { useObservable } from '../platform/react/useObservable';
-import { colors, textStyles } from '../ui/theme';
+import { colors, dialogStyle } from '../ui/theme';
 import { OutlinedTextField } from '../ui/OutlinedTextField';
 import { useLanguage } from '../ui/useLanguage';
 import type { PasswordChangeState, PasswordField } from './PasswordChangeState';
@@ -19,7 +19,7 @@ export function PasswordChangeDialog({ dialog }: { dialog: PasswordChangeState }
   useObservable(dialog);
   return (
     <View testID="password-dialog">
-      <Dialog.Title style={textStyles.headlineSmall}>{dialog.text('title')}</Dialog.Title>
+      <Dialog.Title style={dialogStyle.title}>{dialog.text('title')}</Dialog.Title>
       <Dialog.Content style={styles.content}>
         {FIELDS.map(({ field, label }) => (
           <OutlinedTextField

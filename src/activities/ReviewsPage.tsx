@@ -21,6 +21,7 @@ export function ReviewsPage() {
       title={REVIEWS_TEXTS.title}
       texts={{ empty: REVIEWS_TEXTS.empty, back: 'Nazaj' }}
       testID="reviews-screen"
+      emptyIcon="star-outline"
       items={state.list.items}
       keyOf={(row) => row.key}
       renderItem={(row) => (

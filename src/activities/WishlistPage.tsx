@@ -8,6 +8,8 @@ import { useScale } from '../platform/react/scaling';
 import { useObservable } from '../platform/react/useObservable';
 import { useRouteArgs } from '../platform/react/useRouteArgs';
 import { useScreenState } from '../platform/react/useScreenState';
+import { services } from '../platform/services';
+import { Routes } from '../routes';
 import { ListScreen } from '../ui/ListScreen';
 import { SurfaceCard } from '../ui/SurfaceCard';
 import { colors, textStyles } from '../ui/theme';
@@ -49,6 +51,14 @@ export function WishlistPage() {
       title={WISHLIST_TEXTS.title}
       texts={{ empty: WISHLIST_TEXTS.empty, back: 'Nazaj' }}
       testID="wishlist-screen"
+      emptyIcon="heart-outline"
+      emptyAction={{
+        label: WISHLIST_TEXTS.browse,
+        icon: 'magnify',
+        // The services tab is where hearts are given: a fresh home shell opens on it.
+        onPress: () => services.navigator.replaceAll(Routes.home),
+        testID: 'wishlist-browse',
+      }}
       items={state.list.items}
       keyOf={(row) => row.key}
       renderItem={(row) => (

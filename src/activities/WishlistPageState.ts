@@ -7,6 +7,7 @@ import { ScreenState } from '../screens/ScreenState';
 export const WISHLIST_TEXTS = {
   title: 'Seznam želja storitev',
   empty: 'Ni storitev na seznamu želja.',
+  browse: 'Prebrskaj storitve',
   fallbackTitle: 'Storitev',
 } as const;
 

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { services } from '../platform/services';
-import { textStyles } from '../ui/theme';
+import { dialogStyle, textStyles } from '../ui/theme';
 
 /** A modal alert with one button. Callers pass the texts already in the screen's language. */
 export const AlertDialogCustom = {
@@ -20,7 +20,7 @@ export function AlertDialogContent(props: {
 }) {
   return (
     <>
-      <Dialog.Title style={textStyles.titleLarge}>{props.title}</Dialog.Title>
+      <Dialog.Title style={dialogStyle.title}>{props.title}</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView contentContainerStyle={styles.scrollContent}>
           <Text style={textStyles.bodyMedium} testID="alert-message">

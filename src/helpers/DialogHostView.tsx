@@ -6,6 +6,7 @@ import { AlertDialogContent } from './AlertDialogCustom';
 import { ProgressDialog } from './ProgressDialog';
 import type { DialogEntry, DialogHost } from '../platform/DialogHost';
 import { useObservable } from '../platform/react/useObservable';
+import { dialogStyle } from '../ui/theme';
 
 function DialogBody({ host, entry }: { host: DialogHost; entry: DialogEntry }) {
   switch (entry.kind) {
@@ -25,7 +26,7 @@ function DialogBody({ host, entry }: { host: DialogHost; entry: DialogEntry }) {
   }
 }
 
-/** Draws every open dialog, the newest on top. */
+/** Draws every open dialog, the newest on top, inside the portal host of the app's column. */
 export function DialogHostView({ host }: { host: DialogHost }) {
   useObservable(host);
   return (
@@ -51,5 +52,13 @@ export function DialogHostView({ host }: { host: DialogHost }) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 520, width: '90%', alignSelf: 'center' },
+  // A share of the column's width (the web build's column on a wide window, the screen on a phone).
+  dialog: {
+    width: '90%',
+    maxWidth: 520,
+    alignSelf: 'center',
+    marginHorizontal: 0,
+    backgroundColor: dialogStyle.backgroundColor,
+    borderRadius: dialogStyle.radius,
+  },
 });

@@ -7,11 +7,14 @@ import { BookingListController } from '../controllers/BookingListController';
 import { usePutController } from '../platform/react/useController';
 import { useObservable } from '../platform/react/useObservable';
 import { AppBar } from '../ui/AppBar';
+import { EmptyState } from '../ui/EmptyState';
 import { LoadingAnimateUI } from '../ui/LoadingAnimateUI';
 import { RefreshControl } from '../ui/RefreshControl';
 import { colors, fontFamilies, textStyles } from '../ui/theme';
 import { useLanguage } from '../ui/useLanguage';
 import { BookingCard, type CardActions } from './bookings/BookingCard';
+import { SERVICES_TAB } from './HomeShellState';
+import { useHomeTabs } from './homeTabs';
 
 const GREY_BORDER = '#D5DEEA';
 const GREY_TEXT = '#4A5868';
@@ -64,6 +67,7 @@ export function BookingsPage() {
   const controller = usePutController(BookingListController, () => new BookingListController());
   useObservable(controller);
   const [pulling, setPulling] = useState(false);
+  const showTab = useHomeTabs();
   const en = language === 'en';
   const txt = (sl: string, english: string) => (en ? english : sl);
 
@@ -149,11 +153,20 @@ export function BookingsPage() {
         );
       } else {
         body = (
-          <View style={[styles.fill, styles.centre]} testID="bookings-empty">
-            <Text style={styles.emptyText}>
-              {txt('Ni bookingov za izbran status.', 'No bookings for selected status.')}
-            </Text>
-          </View>
+          <EmptyState
+            text={txt('Ni bookingov za izbran status.', 'No bookings for selected status.')}
+            icon="calendar-blank-outline"
+            action={
+              showTab && {
+                label: txt('Prebrskaj storitve', 'Browse services'),
+                icon: 'magnify',
+                onPress: () => showTab(SERVICES_TAB),
+                testID: 'bookings-browse',
+              }
+            }
+            style={styles.fill}
+            testID="bookings-empty"
+          />
         );
       }
 
@@ -269,7 +282,6 @@ const styles = StyleSheet.create({
   cards: { gap: 12 },
   errorText: { ...textStyles.bodyLarge, textAlign: 'center' },
   retry: { backgroundColor: colors.primary, borderRadius: 12 },
-  emptyText: { ...textStyles.bodyLarge, color: colors.small, textAlign: 'center' },
   pageButtons: { flexDirection: 'row', gap: 12 },
   pageButton: { flex: 1, borderRadius: 12, borderColor: colors.primary },
 });

@@ -18,6 +18,7 @@ export function ChatThreadsPage() {
     <ListScreen
       title={state.text('title')}
       testID="chat-threads"
+      emptyIcon="chat-outline"
       texts={{
         empty: state.text('empty'),
         retry: state.text('retry'),

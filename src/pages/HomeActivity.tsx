@@ -9,10 +9,12 @@ import { services } from '../platform/services';
 import { useScreenState } from '../platform/react/useScreenState';
 import { WebTabHistory } from '../platform/webTabHistory';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { useSnackBarClearance } from '../ui/SnackBarHostView';
 import { colors } from '../ui/theme';
 import { useLanguage } from '../ui/useLanguage';
 import { BookingsPage } from './BookingsPage';
 import { HomeShellState } from './HomeShellState';
+import { HomeTabsContext } from './homeTabs';
 import { ServicesPage } from './ServicesPage';
 
 interface TabRoute {
@@ -85,6 +87,10 @@ export function HomeActivity() {
   );
 
   useWebTabHistory(state);
+  const showTab = useCallback((tab: number) => state.onTap(tab), [state]);
+  // The snack-bar shows above the tab bar, not over it.
+  const [barHeight, setBarHeight] = useState(0);
+  useSnackBarClearance(barHeight);
 
   const navigationState = {
     index: state.currentTab,
@@ -111,13 +117,20 @@ export function HomeActivity() {
               importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
             >
               <ErrorBoundary>
-                <Screen />
+                <HomeTabsContext.Provider value={showTab}>
+                  <Screen />
+                </HomeTabsContext.Provider>
               </ErrorBoundary>
             </View>
           );
         })}
       </View>
-      <SafeAreaView edges={['bottom']} style={styles.barArea}>
+      <SafeAreaView
+        edges={['bottom']}
+        style={styles.barArea}
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        testID="tab-bar"
+      >
         <BottomNavigation.Bar
           navigationState={navigationState}
           onTabPress={({ route }) => state.onTap(tabs.findIndex((tab) => tab.key === route.key))}

@@ -25,7 +25,17 @@ export function NotificationsPage() {
           <ActivityIndicator size="large" color={colors.primary} />
         </View>
       ) : state.items.length === 0 ? (
-        <EmptyState text={state.text('empty')} testID="notifications-empty" />
+        <EmptyState
+          text={state.text('empty')}
+          icon="bell-outline"
+          action={{
+            label: state.text('refresh'),
+            icon: 'refresh',
+            onPress: () => void state.reload(),
+            testID: 'notifications-reload',
+          }}
+          testID="notifications-empty"
+        />
       ) : (
         <FlatList
           data={state.items}

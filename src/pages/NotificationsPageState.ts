@@ -9,6 +9,7 @@ export const NOTIFICATIONS_TEXTS = {
   empty: ['Trenutno ni obvestil.', 'No notifications right now.'],
   fallbackTitle: ['Obvestilo', 'Notification'],
   back: ['Nazaj', 'Back'],
+  refresh: ['Osveži', 'Refresh'],
 } as const;
 
 export class NotificationsPageState extends ScreenState<
@@ -34,6 +35,12 @@ export class NotificationsPageState extends ScreenState<
       // No connection or no answer in time: shown like a customer without notifications.
     }
     this.update({ items, loading: false });
+  }
+
+  /** Reads the list again, with the spinner while it loads. */
+  reload(): Promise<void> {
+    this.update({ loading: true });
+    return this.load();
   }
 
   titleOf(item: NotificationItem): string {

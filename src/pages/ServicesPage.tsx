@@ -11,6 +11,7 @@ import { useObservable } from '../platform/react/useObservable';
 import { useScreenState } from '../platform/react/useScreenState';
 import { pushRoute, Screens } from '../routes';
 import { i18n } from '../translations/i18n';
+import { EmptyState } from '../ui/EmptyState';
 import { LoadingAnimateUI } from '../ui/LoadingAnimateUI';
 import { RefreshControl } from '../ui/RefreshControl';
 import { appBar, colors, textStyles } from '../ui/theme';
@@ -213,9 +214,18 @@ export function ServicesPage() {
               ))}
             </View>
           ) : showEmpty ? (
-            <View style={styles.centre} testID="services-empty">
-              <Text style={styles.empty}>{i18n.t('no_services_found')}</Text>
-            </View>
+            <EmptyState
+              text={i18n.t('no_services_found')}
+              icon="magnify-close"
+              action={{
+                label: state.txt('Prikaži vse storitve', 'Show all services'),
+                icon: 'filter-remove-outline',
+                onPress: () => void controller.reloadAllServices(),
+                testID: 'services-show-all',
+              }}
+              style={styles.noneFound}
+              testID="services-empty"
+            />
           ) : null}
 
           {!controller.isServicesLoading && list.length > 0 ? (
@@ -261,7 +271,7 @@ const styles = StyleSheet.create({
   },
   messageText: { ...textStyles.bodyMedium },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  empty: { ...textStyles.bodyLarge, color: colors.small, textAlign: 'center' },
+  noneFound: { flexGrow: 0, paddingVertical: 32 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   layer: {
     position: 'absolute',

@@ -1,23 +1,77 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { colors, fontFamilies } from './theme';
 
-/** A short grey line in the middle of a screen that has nothing to list. */
-export function EmptyState({ text, testID }: { text: string; testID?: string }) {
+export type EmptyStateIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** What the customer can do next from an empty screen. */
+export interface EmptyStateAction {
+  label: string;
+  onPress: () => void;
+  icon?: string;
+  disabled?: boolean;
+  testID?: string;
+}
+
+export interface EmptyStateProps {
+  text: string;
+  icon: EmptyStateIcon;
+  action?: EmptyStateAction;
+  /** Where it sits: by default it grows to fill the screen and centres itself. */
+  style?: StyleProp<ViewStyle>;
+  /** Marks the line itself, so that what the element reads is the screen's line alone. */
+  testID?: string;
+}
+
+/** A screen that has nothing to show: an icon, the line that says so and, where there is one, the
+ * next step. */
+export function EmptyState({ text, icon, action, style, testID }: EmptyStateProps) {
   return (
-    <View style={styles.centre} testID={testID}>
-      <Text style={styles.text}>{text}</Text>
+    <View style={[styles.centre, style]}>
+      <View style={styles.badge} testID={testID && `${testID}-icon`}>
+        <MaterialCommunityIcons name={icon} size={36} color={colors.primary} />
+      </View>
+      <Text style={styles.text} testID={testID}>
+        {text}
+      </Text>
+      {action ? (
+        <Button
+          mode="contained"
+          icon={action.icon}
+          onPress={action.onPress}
+          disabled={action.disabled}
+          buttonColor={colors.primary}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+          testID={action.testID}
+        >
+          {action.label}
+        </Button>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#E9EEF5',
+  },
   text: {
     fontFamily: fontFamilies.medium,
     fontSize: 16,
-    color: colors.small,
+    lineHeight: 22,
+    color: colors.muted,
     textAlign: 'center',
   },
+  button: { borderRadius: 14 },
+  buttonLabel: { fontFamily: fontFamilies.bold },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import { services } from '../platform/services';
 import { AppBar } from './AppBar';
-import { EmptyState } from './EmptyState';
+import { EmptyState, type EmptyStateAction, type EmptyStateIcon } from './EmptyState';
 import { RefreshControl } from './RefreshControl';
 import { colors, textStyles } from './theme';
 
@@ -40,6 +40,10 @@ export interface ListScreenProps<T> {
   footer?: ReactElement;
   /** Bar actions of the screen. */
   actions?: ReactNode;
+  /** The picture of the empty list. */
+  emptyIcon: EmptyStateIcon;
+  /** The next step from the empty list; a list that reloads offers the reload unless told. */
+  emptyAction?: EmptyStateAction;
 }
 
 /** A screen that lists records: the app bar, then loading, an error with retry, the empty line or
@@ -48,6 +52,17 @@ export function ListScreen<T>(props: ListScreenProps<T>) {
   const { title, testID, texts, items, keyOf, renderItem, loading, error, onRefresh } = props;
   const onBack = props.onBack === undefined ? () => services.navigator.back() : props.onBack;
   const firstLoad = loading === true && items.length === 0 && error === undefined;
+  const emptyAction =
+    props.emptyAction ??
+    (onRefresh && texts.refresh
+      ? {
+          label: texts.refresh,
+          icon: 'refresh',
+          onPress: onRefresh,
+          disabled: loading,
+          testID: `${testID}-empty-reload`,
+        }
+      : undefined);
 
   let body: ReactNode;
   if (firstLoad) {
@@ -85,7 +100,14 @@ export function ListScreen<T>(props: ListScreenProps<T>) {
         renderItem={({ item }) => renderItem(item)}
         ListHeaderComponent={props.header}
         ListFooterComponent={props.footer}
-        ListEmptyComponent={<EmptyState text={texts.empty} testID={`${testID}-empty`} />}
+        ListEmptyComponent={
+          <EmptyState
+            text={texts.empty}
+            icon={props.emptyIcon}
+            action={emptyAction}
+            testID={`${testID}-empty`}
+          />
+        }
         contentContainerStyle={[styles.content, items.length === 0 && styles.emptyContent]}
         refreshControl={
           onRefresh ? (

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { outlineWidth } from './fieldLook';
 import { colors, fontFamilies, textField, textStyles } from './theme';
 
 export interface SelectOption {
@@ -86,7 +87,12 @@ export function SelectField({
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  label: { ...textStyles.titleSmall },
+  label: {
+    fontFamily: textField.hintFamily,
+    fontWeight: textField.hintWeight,
+    fontSize: textField.hintSize,
+    color: textField.hintColor,
+  },
   anchor: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,11 +100,12 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 14,
     borderRadius: 14,
-    borderWidth: 1,
+    borderWidth: outlineWidth(false),
     borderColor: textField.outlineColor,
     backgroundColor: colors.white,
   },
-  anchorOpen: { borderColor: textField.focusedOutlineColor },
+  // Unfolded, it is the field in use: drawn as a focused field.
+  anchorOpen: { borderColor: textField.focusedOutlineColor, borderWidth: outlineWidth(true) },
   disabled: { opacity: 0.5 },
   value: { ...textStyles.bodyLarge, flex: 1 },
   placeholder: { color: colors.hint },

@@ -18,6 +18,8 @@ export const colors = {
   navInactive: '#75889E',
   fieldOutline: '#9CB0C7',
   hint: '#8D99A8',
+  /** Grey for lines that must still read well: 6.7:1 on the background, 7.3:1 on white. */
+  muted: '#4A5868',
   white: '#FFFFFF',
   error: '#B3261E',
 } as const;
@@ -74,9 +76,18 @@ export const textField = {
   focusedOutlineWidth: 1.5,
   focusedOutlineColor: colors.primary,
   hintSize: 16,
+  hintFamily: fontFamilies.medium,
+  hintWeight: '500',
   hintColor: colors.hint,
   paddingHorizontal: 18,
   paddingVertical: 16,
+} as const;
+
+/** Dialogs are white cards like the screens' own, headed by one title style. */
+export const dialogStyle = {
+  backgroundColor: colors.white,
+  radius: 18,
+  title: textStyles.titleLarge,
 } as const;
 
 const fontConfig = {

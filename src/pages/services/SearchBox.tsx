@@ -4,6 +4,7 @@ import { TextInput } from 'react-native-paper';
 import type { ServicesController } from '../../controllers/ServicesController';
 import { useObservable } from '../../platform/react/useObservable';
 import { i18n } from '../../translations/i18n';
+import { fieldInputText, useFieldLook } from '../../ui/fieldLook';
 import { colors, textField } from '../../ui/theme';
 
 /** The controller holds the search text; the field edits it there. */
@@ -15,6 +16,7 @@ function editSearchText(controller: ServicesController, text: string): void {
 export function SearchBox({ controller }: { controller: ServicesController }) {
   useObservable(controller);
   const search = () => void controller.submitSearch();
+  const look = useFieldLook({});
   return (
     <TextInput
       mode="outlined"
@@ -27,8 +29,12 @@ export function SearchBox({ controller }: { controller: ServicesController }) {
       autoCorrect={false}
       outlineColor={textField.outlineColor}
       activeOutlineColor={textField.focusedOutlineColor}
-      outlineStyle={styles.outline}
+      outlineStyle={[styles.outline, look.outline]}
+      theme={look.theme}
+      onFocus={look.onFocus}
+      onBlur={look.onBlur}
       style={styles.input}
+      contentStyle={fieldInputText}
       right={
         <TextInput.Icon
           icon="magnify"
