@@ -4,7 +4,6 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, PaperProvider, Portal, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -42,7 +41,7 @@ import {
 import { FALLBACK_ROUTE, namedRouteNames, needsSignIn, Routes, type RouteName } from './routes';
 import { runStartup } from './StartupDecision';
 import { APP_NAME } from './translations/appName';
-import { i18n, setLanguage } from './translations/i18n';
+import { setLanguage } from './translations/i18n';
 import { ConfigurationErrorScreen } from './ui/ConfigurationErrorScreen';
 import { ErrorBoundary, withErrorBoundary } from './ui/ErrorBoundary';
 import { AppBar } from './ui/AppBar';
@@ -151,43 +150,37 @@ export function VorlixApp({ initialRoute }: VorlixAppProps) {
     [initialRoute],
   );
   return (
-    <I18nextProvider i18n={i18n}>
-      <PaperProvider theme={paperTheme}>
-        <View style={styles.outer}>
-          <View style={styles.column}>
-            {/* Dialogs and their dim overlay stay inside the column; the snack-bar, drawn after the
+    <PaperProvider theme={paperTheme}>
+      <View style={styles.outer}>
+        <View style={styles.column}>
+          {/* Dialogs and their dim overlay stay inside the column; the snack-bar, drawn after the
                 host, lies above both. */}
-            <Portal.Host>
-              <NavigationContainer
-                ref={navigationRef}
-                initialState={initialState}
-                linking={linkingOptions()}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => APP_NAME }}
-                onReady={() => navigator.onReady()}
-                onStateChange={(state) => navigator.onStateChange(state)}
+          <Portal.Host>
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={initialState}
+              linking={linkingOptions()}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => APP_NAME }}
+              onReady={() => navigator.onReady()}
+              onStateChange={(state) => navigator.onStateChange(state)}
+            >
+              <Stack.Navigator
+                screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+                screenListeners={dialogAwareScreenListeners(dialogHost)}
               >
-                <Stack.Navigator
-                  screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-                  screenListeners={dialogAwareScreenListeners(dialogHost)}
-                >
-                  {screens.map((screen) => (
-                    <Stack.Screen
-                      key={screen.name}
-                      name={screen.name}
-                      component={screen.component}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <DialogHostView host={dialogHost} />
-              <DatePickerHostView host={datePickerHost} />
-            </Portal.Host>
-            <SnackBarHostView host={snackBarHost} />
-          </View>
+                {screens.map((screen) => (
+                  <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHostView host={dialogHost} />
+            <DatePickerHostView host={datePickerHost} />
+          </Portal.Host>
+          <SnackBarHostView host={snackBarHost} />
         </View>
-      </PaperProvider>
-    </I18nextProvider>
+      </View>
+    </PaperProvider>
   );
 }
 

@@ -3,9 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { AccountActivity } from './activities/AccountActivity';
-import { ForgotPasswordActivity } from './activities/ForgotPasswordActivity';
 import { LoginActivity } from './activities/LoginActivity';
-import { RegisterActivity } from './activities/RegisterActivity';
 import { HomeActivity } from './pages/HomeActivity';
 import { Routes, Screens, type RouteName, type ScreenName } from './routes';
 import { lazyScreen } from './ui/lazyScreen';
@@ -18,6 +16,13 @@ export const ServiceDetailsPage = lazyScreen(() =>
 );
 export const BookingDetailPage = lazyScreen(() =>
   import('./pages/BookingDetailPage').then((m) => m.BookingDetailPage),
+);
+// Reached from the sign-in screen, never drawn first.
+const RegisterActivity = lazyScreen(() =>
+  import('./activities/RegisterActivity').then((m) => m.RegisterActivity),
+);
+const ForgotPasswordActivity = lazyScreen(() =>
+  import('./activities/ForgotPasswordActivity').then((m) => m.ForgotPasswordActivity),
 );
 const ContactPage = lazyScreen(() => import('./activities/ContactPage').then((m) => m.ContactPage));
 const WishlistPage = lazyScreen(() =>

@@ -4,7 +4,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { StrictMode, type ComponentType } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,7 +16,6 @@ import { SnackBarHost } from '../platform/SnackBarHost';
 import { SystemClock } from '../platform/SystemClock';
 import { DatePickerHostView } from '../ui/DatePickerHostView';
 import { SnackBarHostView } from '../ui/SnackBarHostView';
-import { i18n } from '../translations/i18n';
 import { paperTheme } from '../ui/theme';
 
 const Stack = createNativeStackNavigator();
@@ -58,28 +56,26 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
   const result = render(
     <StrictMode>
       <SafeAreaProvider initialMetrics={metrics}>
-        <I18nextProvider i18n={i18n}>
-          <PaperProvider theme={paperTheme}>
-            <NavigationContainer
-              ref={navigator.ref}
-              initialState={initialState}
-              onReady={() => navigator.onReady()}
-              onStateChange={(state) => navigator.onStateChange(state)}
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer
+            ref={navigator.ref}
+            initialState={initialState}
+            onReady={() => navigator.onReady()}
+            onStateChange={(state) => navigator.onStateChange(state)}
+          >
+            <Stack.Navigator
+              screenOptions={{ headerShown: false, animation: 'none' }}
+              screenListeners={dialogAwareScreenListeners(dialogs)}
             >
-              <Stack.Navigator
-                screenOptions={{ headerShown: false, animation: 'none' }}
-                screenListeners={dialogAwareScreenListeners(dialogs)}
-              >
-                {Object.entries(screens).map(([screenName, component]) => (
-                  <Stack.Screen key={screenName} name={screenName} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <DialogHostView host={dialogs} />
-            <SnackBarHostView host={snackBar} />
-            <DatePickerHostView host={datePicker} />
-          </PaperProvider>
-        </I18nextProvider>
+              {Object.entries(screens).map(([screenName, component]) => (
+                <Stack.Screen key={screenName} name={screenName} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHostView host={dialogs} />
+          <SnackBarHostView host={snackBar} />
+          <DatePickerHostView host={datePicker} />
+        </PaperProvider>
       </SafeAreaProvider>
     </StrictMode>,
   );

@@ -1,37 +1,63 @@
-// The translation lookup shared by the whole app. It is plain i18next so that the core and its tests
-// can use it under Node; the views hand this same instance to react-i18next.
-import i18next from 'i18next';
-
+// The translation lookup shared by the whole app, core and views alike: the current language, a
+// text by its key, and an announcement when the language changes. The tables are in memory, so a
+// switch has taken effect as soon as it returns.
+//
+// A code is looked up as it is, then by its base language ("sl-SI" → "sl"), then in English; a
+// stored code without texts of its own (say "de") stays the current language and shows English.
+// An unknown key comes back unchanged.
 import { AppTranslations } from './AppTranslations';
 
 export const FALLBACK_LANGUAGE = 'en';
 export const DEFAULT_LANGUAGE = 'sl';
 
-export const i18n = i18next;
+type Table = Readonly<Record<string, string>>;
+type Listener = (language: string) => void;
 
-if (!i18n.isInitialized) {
-  void i18n.init({
-    resources: {
-      sl: { translation: AppTranslations.keys.sl },
-      en: { translation: AppTranslations.keys.en },
-    },
-    lng: DEFAULT_LANGUAGE,
-    fallbackLng: FALLBACK_LANGUAGE,
-    // A stored code without texts (say "de") must stay the current language and show English,
-    // so the languages are not restricted to the two that have tables.
-    supportedLngs: false,
-    // Resources are in memory: finishing init synchronously lets start-up and tests read texts at once.
-    initAsync: false,
-    // Keys are single words; without separators an unknown key always comes back unchanged.
-    keySeparator: false,
-    nsSeparator: false,
-    returnNull: false,
-    returnEmptyString: false,
-    interpolation: { escapeValue: false },
-  });
+class TextLookup {
+  private current = DEFAULT_LANGUAGE;
+  private readonly listeners = new Set<Listener>();
+  readonly isInitialized = true;
+
+  constructor(private readonly tables: Readonly<Record<string, Table>>) {}
+
+  get language(): string {
+    return this.current;
+  }
+
+  /** The text of `key` in the current language; an empty text counts as none. */
+  t(key: string): string {
+    for (const code of this.lookupOrder()) {
+      const table = Object.hasOwn(this.tables, code) ? this.tables[code] : undefined;
+      const text = table && Object.hasOwn(table, key) ? table[key] : undefined;
+      if (typeof text === 'string' && text !== '') return text;
+    }
+    return key;
+  }
+
+  /** Switches the language and tells every listener, also when it stays the same. */
+  changeLanguage(code: string): Promise<void> {
+    this.current = code;
+    for (const listener of [...this.listeners]) listener(code);
+    return Promise.resolve();
+  }
+
+  on(event: 'languageChanged', listener: Listener): void {
+    if (event === 'languageChanged') this.listeners.add(listener);
+  }
+
+  off(event: 'languageChanged', listener: Listener): void {
+    if (event === 'languageChanged') this.listeners.delete(listener);
+  }
+
+  private lookupOrder(): string[] {
+    const base = this.current.split('-')[0];
+    return [this.current, base, FALLBACK_LANGUAGE];
+  }
 }
 
-/** Switches the lookup. With in-memory resources the switch has taken effect when this returns. */
+export const i18n = new TextLookup({ sl: AppTranslations.keys.sl, en: AppTranslations.keys.en });
+
+/** Switches the lookup. With in-memory tables the switch has taken effect when this returns. */
 export function setLanguage(code: string): void {
   void i18n.changeLanguage(code);
 }

@@ -1,5 +1,4 @@
 import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import type { UrlLauncher } from '../interfaces';
@@ -21,6 +20,8 @@ export function createUrlLauncher(): UrlLauncher {
           window.location.assign(address);
           return true;
         }
+        // Only the phone opens an in-app browser; the web build never fetches this module.
+        const WebBrowser = await import('expo-web-browser');
         await WebBrowser.openBrowserAsync(address);
         return true;
       } catch {
