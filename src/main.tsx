@@ -10,6 +10,7 @@ import { ActivityIndicator, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBinding } from './AppBinding';
+import { uiLanguage } from './backend/language';
 import { checkBackendOrigin } from './backend/origin';
 import { isSignedIn, TOKEN_KEYS } from './backend/session';
 import { serviceDetailId } from './helpers/routeArgs';
@@ -31,14 +32,17 @@ import { SnackBarHostView } from './ui/SnackBarHostView';
 import { SystemClock } from './platform/SystemClock';
 import { WebHistoryGuard } from './platform/webHistoryGuard';
 import { urlLauncher } from './platform/react/urlLauncher';
+import { webDocument } from './platform/react/webDocument';
 import { useRouteArgs } from './platform/react/useRouteArgs';
 import { pathFromState, stateFromPath, type LinkingTable } from './platform/webLinking';
 import { namedRouteTable, unnamedScreens } from './routeTable';
 import { FALLBACK_ROUTE, namedRouteNames, needsSignIn, Routes, type RouteName } from './routes';
+import { screenTitle } from './screenTitles';
 import { runStartup } from './StartupDecision';
 import { APP_NAME } from './translations/appName';
 import { i18n, setLanguage } from './translations/i18n';
 import { ConfigurationErrorScreen } from './ui/ConfigurationErrorScreen';
+import { paperSettings } from './ui/icons';
 import { ErrorBoundary, withErrorBoundary } from './ui/ErrorBoundary';
 import { AppBar } from './ui/AppBar';
 import { ServiceDetailRouteState, ROUTE_TEXTS } from './pages/ServiceDetailRouteState';
@@ -68,7 +72,16 @@ const navigator = new ReactNavigator({
   fallbackRoute: FALLBACK_ROUTE,
   onReplaceAll: () => historyGuard?.startNewEra(),
   guardRoute,
+  onRouteShown: (route) => webDocument.routeShown(route),
 });
+
+// The browser tab names the screen, and the page's language is the app's.
+webDocument.configure({
+  appName: APP_NAME,
+  language: uiLanguage,
+  screenTitle: (route) => screenTitle(route, uiLanguage() === 'sl'),
+});
+i18n.on('languageChanged', () => webDocument.refresh());
 const navigationRef = navigator.ref;
 
 /** "/service_detail": the service named by the id in the route arguments (0 when they cannot be
@@ -86,7 +99,11 @@ export function ServiceDetailRoutePage() {
         </View>
       ) : (
         <>
-          <AppBar title={ROUTE_TEXTS.title} onBack={() => services.navigator.back()} />
+          <AppBar
+            title={ROUTE_TEXTS.title}
+            onBack={() => services.navigator.back()}
+            backLabel="Back"
+          />
           <View style={styles.centre}>
             <Text style={textStyles.bodyLarge}>{ROUTE_TEXTS.failed}</Text>
           </View>
@@ -149,7 +166,7 @@ export function VorlixApp({ initialRoute }: VorlixAppProps) {
   );
   return (
     <I18nextProvider i18n={i18n}>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
         <View style={styles.outer}>
           <View style={styles.column}>
             <NavigationContainer
@@ -157,7 +174,7 @@ export function VorlixApp({ initialRoute }: VorlixAppProps) {
               initialState={initialState}
               linking={linkingOptions()}
               theme={navigationTheme}
-              documentTitle={{ formatter: () => APP_NAME }}
+              documentTitle={{ enabled: false }}
               onReady={() => navigator.onReady()}
               onStateChange={(state) => navigator.onStateChange(state)}
             >

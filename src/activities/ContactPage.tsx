@@ -4,6 +4,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { useRouteArgs } from '../platform/react/useRouteArgs';
 import { useScale } from '../platform/react/scaling';
 import { useScreenState } from '../platform/react/useScreenState';
+import { decorativeFieldIcon } from '../ui/accessibility';
 import { SurfaceCard } from '../ui/SurfaceCard';
 import { colors, fontFamilies, textStyles } from '../ui/theme';
 import { BackScreen } from '../ui/BackScreen';
@@ -54,6 +55,7 @@ export function ContactPage() {
                     icon={icon}
                     color={colors.primary}
                     style={multiline ? styles.topIcon : undefined}
+                    {...decorativeFieldIcon}
                   />
                 }
                 keyboardType={keyboardType}

@@ -18,6 +18,7 @@ import { SystemClock } from '../platform/SystemClock';
 import { DatePickerHostView } from '../ui/DatePickerHostView';
 import { SnackBarHostView } from '../ui/SnackBarHostView';
 import { i18n } from '../translations/i18n';
+import { paperSettings } from '../ui/icons';
 import { paperTheme } from '../ui/theme';
 
 const Stack = createNativeStackNavigator();
@@ -59,7 +60,7 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
     <StrictMode>
       <SafeAreaProvider initialMetrics={metrics}>
         <I18nextProvider i18n={i18n}>
-          <PaperProvider theme={paperTheme}>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
             <NavigationContainer
               ref={navigator.ref}
               initialState={initialState}

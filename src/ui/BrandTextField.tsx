@@ -3,17 +3,24 @@ import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useScale } from '../platform/react/scaling';
+import { decorativeFieldIcon, invalidState } from './accessibility';
 import { BRAND_NAVY } from './BrandGradient';
+import { fieldLabel } from './fieldLabel';
 import { colors, textField } from './theme';
 
-export type BrandTextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'left'> & {
+export type BrandTextFieldProps = Omit<
+  ComponentProps<typeof TextInput>,
+  'mode' | 'left' | 'label'
+> & {
+  /** The field's name, drawn as its floating label and read by screen readers. */
+  label: string;
   /** The icon at the start of the field. */
   icon: string;
 };
 
 /** An outlined white field of the sign-in and registration cards: navy icon and focus, never
  * autocorrected (names, addresses and passwords must stay as typed). */
-export function BrandTextField({ icon, style, ...props }: BrandTextFieldProps) {
+export function BrandTextField({ icon, label, style, ...props }: BrandTextFieldProps) {
   const { s, fs } = useScale();
   return (
     <TextInput
@@ -23,9 +30,11 @@ export function BrandTextField({ icon, style, ...props }: BrandTextFieldProps) {
       textColor={colors.body}
       theme={{ roundness: s(textField.outlineRadius) }}
       autoCorrect={false}
+      {...fieldLabel(label)}
+      {...invalidState(props.error)}
       {...props}
       style={[styles.field, { fontSize: fs(16) }, style]}
-      left={<TextInput.Icon icon={icon} color={BRAND_NAVY} />}
+      left={<TextInput.Icon icon={icon} color={BRAND_NAVY} {...decorativeFieldIcon} />}
     />
   );
 }

@@ -2,21 +2,28 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { invalidState } from './accessibility';
+import { fieldLabel } from './fieldLabel';
 import { colors, textField } from './theme';
 
 export type OutlinedTextFieldProps = Omit<
   ComponentProps<typeof TextInput>,
-  'mode' | 'outlineStyle' | 'outlineColor' | 'activeOutlineColor'
->;
+  'mode' | 'outlineStyle' | 'outlineColor' | 'activeOutlineColor' | 'label'
+> & {
+  /** The field's name, drawn as its floating label and read by screen readers. */
+  label: string;
+};
 
 /** An outlined white field with rounded corners, as the account's forms and dialogs draw it. */
-export function OutlinedTextField({ style, ...props }: OutlinedTextFieldProps) {
+export function OutlinedTextField({ label, style, ...props }: OutlinedTextFieldProps) {
   return (
     <TextInput
       mode="outlined"
       outlineStyle={styles.outline}
       outlineColor={textField.outlineColor}
       activeOutlineColor={textField.focusedOutlineColor}
+      {...fieldLabel(label)}
+      {...invalidState(props.error)}
       {...props}
       style={[styles.input, style]}
     />
