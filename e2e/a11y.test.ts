@@ -67,7 +67,7 @@ afterAll(() => {
   );
 });
 
-/** Waits until the page holds still: two looks at its markup a frame apart agree. */
+/** Waits until the page holds still: two looks at its markup a quarter second apart agree. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
@@ -134,8 +134,8 @@ const tab = (page: Page, name: RegExp) =>
   page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first();
 
 const LANGUAGES = [
-  { code: 'sl', services: /^Storitve$/, bookings: /^Naročila$/, account: /^Račun$/ },
-  { code: 'en', services: /^Services$/, bookings: /^Bookings$/, account: /^Account$/ },
+  { code: 'sl', bookings: /^Naročila$/, account: /^Račun$/ },
+  { code: 'en', bookings: /^Bookings$/, account: /^Account$/ },
 ] as const;
 
 describe.each(LANGUAGES)('in "$code"', (language) => {
@@ -257,10 +257,16 @@ const focus = (page: Page) =>
     };
   });
 
-test('the password dialog takes the focus from its tile, and Escape gives it back', async () => {
+test('tiles carry their figures; the password dialog takes the focus, Escape gives it back', async () => {
   const page = await app.open('/', { localStorage: await app.signedInStorage(DEMO_EMAIL) });
   await tab(page, /^Račun$/).click();
-  const tile = page.getByTestId('tab-page-account').getByTestId('tile-password');
+  // The tiles are read with their figures.
+  const account = page.getByTestId('tab-page-account');
+  await account.getByTestId('tile-wishlist-value').waitFor();
+  for (const name of ['Seznam želja storitev 4', 'Moje ocene 3', 'Zamenjaj geslo']) {
+    expect(await account.getByRole('button', { name, exact: true }).count()).toBe(1);
+  }
+  const tile = account.getByTestId('tile-password');
   await tile.focus();
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Menjava gesla' });
