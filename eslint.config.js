@@ -107,6 +107,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Icons go through the app's set, which keeps their glyphs away from screen readers.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/ui/icons.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...wholeLibraryImports,
+            {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message: "Use the app's icon set: MaterialCommunityIcons from src/ui/icons.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: coreFiles,
     ignores: ['src/**/*.test.ts'],
     rules: {

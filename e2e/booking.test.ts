@@ -14,7 +14,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const openForm = (serviceId: number, email?: string) => openFormOf(app, serviceId, email);
 
 const selected = (page: Page, testId: string) =>
-  page.getByTestId(testId).getAttribute('aria-selected');
+  page.getByTestId(testId).getAttribute('aria-checked');
 
 test('from a card: the saved addresses, primary first, and the earliest free slot chosen', async () => {
   const service = serviceOf('plain');

@@ -81,7 +81,7 @@ test('a main category is marked and filters the list; its count is the counted o
   );
   await app.clearRequests();
   await reloadedGrid(page, () => page.getByTestId('category-card-84').click());
-  expect(await page.getByTestId('category-card-84').getAttribute('aria-selected')).toBe('true');
+  expect(await page.getByTestId('category-card-84').getAttribute('aria-pressed')).toBe('true');
   const [list] = await app.requests({ path: '/api/mobile/services' });
   expect(list.query).toContain('categoryIds=84');
   for (const id of await cardIds(page)) {
@@ -94,11 +94,11 @@ test('the heart puts a service on the wishlist and takes it off again', async ()
   const page = await openTab();
   const [id] = await cardIds(page);
   const heart = page.getByTestId(`wishlist-${id}`);
-  expect(await heart.getAttribute('aria-selected')).toBe('false');
+  expect(await heart.getAttribute('aria-pressed')).toBe('false');
   await heart.click();
-  await waitForValue(() => heart.getAttribute('aria-selected'), 'true');
+  await waitForValue(() => heart.getAttribute('aria-pressed'), 'true');
   await heart.click();
-  await waitForValue(() => heart.getAttribute('aria-selected'), 'false');
+  await waitForValue(() => heart.getAttribute('aria-pressed'), 'false');
   expect(await app.requests({ method: 'POST', path: '/api/wishlist' })).toHaveLength(2);
   await page.close();
 });

@@ -32,7 +32,7 @@ const stored = (page: Page, key: string) =>
  * the earliest free slot; the review is shown. */
 async function review(serviceId: number): Promise<Page> {
   const page = await openForm(app, serviceId);
-  await page.locator('[data-testid^="slot-"][aria-selected="true"]').waitFor();
+  await page.locator('[data-testid^="slot-"][aria-checked="true"]').waitFor();
   await page.getByTestId('booking-continue').click();
   await page.getByTestId('cart-screen').waitFor();
   return page;

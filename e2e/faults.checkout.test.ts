@@ -33,7 +33,7 @@ async function openReview(_app: App, page: Page): Promise<void> {
   await page.getByTestId('search-input').fill(service.title.sl);
   await page.getByTestId('search-submit').click();
   await page.getByTestId(`book-${service.id}`).click();
-  await page.locator('[data-testid^="slot-"][aria-selected="true"]').waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid^="slot-"][aria-checked="true"]').waitFor({ timeout: 20_000 });
   await page.getByTestId('booking-continue').click();
   await page.getByTestId('cart-screen').waitFor();
 }

@@ -9,6 +9,7 @@ import { ActivityIndicator, PaperProvider, Portal, Text } from 'react-native-pap
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBinding } from './AppBinding';
+import { uiLanguage } from './backend/language';
 import { checkBackendOrigin } from './backend/origin';
 import { isSignedIn, TOKEN_KEYS } from './backend/session';
 import { serviceDetailId } from './helpers/routeArgs';
@@ -30,6 +31,7 @@ import { SnackBarHostView } from './ui/SnackBarHostView';
 import { SystemClock } from './platform/SystemClock';
 import { WebHistoryGuard } from './platform/webHistoryGuard';
 import { urlLauncher } from './platform/react/urlLauncher';
+import { webDocument } from './platform/react/webDocument';
 import { useRouteArgs } from './platform/react/useRouteArgs';
 import { pathFromState, stateFromPath, type LinkingTable } from './platform/webLinking';
 import {
@@ -39,10 +41,12 @@ import {
   unnamedScreens,
 } from './routeTable';
 import { FALLBACK_ROUTE, namedRouteNames, needsSignIn, Routes, type RouteName } from './routes';
+import { screenTitle } from './screenTitles';
 import { runStartup } from './StartupDecision';
 import { APP_NAME } from './translations/appName';
-import { setLanguage } from './translations/i18n';
+import { i18n, setLanguage } from './translations/i18n';
 import { ConfigurationErrorScreen } from './ui/ConfigurationErrorScreen';
+import { paperSettings } from './ui/icons';
 import { ErrorBoundary, withErrorBoundary } from './ui/ErrorBoundary';
 import { AppBar } from './ui/AppBar';
 import { ServiceDetailRouteState, ROUTE_TEXTS } from './pages/ServiceDetailRouteState';
@@ -70,7 +74,16 @@ const navigator = new ReactNavigator({
   fallbackRoute: FALLBACK_ROUTE,
   onReplaceAll: () => historyGuard?.startNewEra(),
   guardRoute,
+  onRouteShown: (route) => webDocument.routeShown(route),
 });
+
+// The browser tab names the screen, and the page's language is the app's.
+webDocument.configure({
+  appName: APP_NAME,
+  language: uiLanguage,
+  screenTitle: (route) => screenTitle(route, uiLanguage() === 'sl'),
+});
+i18n.on('languageChanged', () => webDocument.refresh());
 const navigationRef = navigator.ref;
 
 /** "/service_detail": the service named by the id in the route arguments (0 when they cannot be
@@ -88,7 +101,11 @@ export function ServiceDetailRoutePage() {
         </View>
       ) : (
         <>
-          <AppBar title={ROUTE_TEXTS.title} onBack={() => services.navigator.back()} />
+          <AppBar
+            title={ROUTE_TEXTS.title}
+            onBack={() => services.navigator.back()}
+            backLabel="Back"
+          />
           <View style={styles.centre}>
             <Text style={textStyles.bodyLarge}>{ROUTE_TEXTS.failed}</Text>
           </View>
@@ -150,7 +167,7 @@ export function VorlixApp({ initialRoute }: VorlixAppProps) {
     [initialRoute],
   );
   return (
-    <PaperProvider theme={paperTheme}>
+    <PaperProvider theme={paperTheme} settings={paperSettings}>
       <View style={styles.outer}>
         <View style={styles.column}>
           {/* Dialogs and their dim overlay stay inside the column; the snack-bar, drawn after the
@@ -161,7 +178,7 @@ export function VorlixApp({ initialRoute }: VorlixAppProps) {
               initialState={initialState}
               linking={linkingOptions()}
               theme={navigationTheme}
-              documentTitle={{ formatter: () => APP_NAME }}
+              documentTitle={{ enabled: false }}
               onReady={() => navigator.onReady()}
               onStateChange={(state) => navigator.onStateChange(state)}
             >

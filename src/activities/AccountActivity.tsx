@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Chip, Text, TouchableRipple } from 'react-native-paper';
 
 import { useScale } from '../platform/react/scaling';
 import { useScreenState } from '../platform/react/useScreenState';
 import { services } from '../platform/services';
+import { decorative, PAPER_BUTTON_SLOP, pressedState } from '../ui/accessibility';
 import { AppBar } from '../ui/AppBar';
 import { RefreshControl } from '../ui/RefreshControl';
 import { SurfaceCard } from '../ui/SurfaceCard';
@@ -13,6 +13,7 @@ import { colors, fontFamilies, textStyles } from '../ui/theme';
 import { useLanguage } from '../ui/useLanguage';
 import { AccountActivityState, type AccountTextKey } from './AccountActivityState';
 import { PasswordChangeDialog } from './PasswordChangeDialog';
+import { MaterialCommunityIcons } from '../ui/icons';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -30,6 +31,10 @@ interface StatTileProps {
 /** One tile of the column; only a tile with an action shows the chevron and answers a tap. */
 function StatTile({ icon, title, value, onPress, testID }: StatTileProps) {
   const { s } = useScale();
+  // Read as one on a phone: the tile's name with its figure. A browser names it by the texts it
+  // shows, in turn (a label of its own would hide from speech input that those words are its name).
+  const label =
+    Platform.OS === 'web' ? undefined : value !== undefined ? `${title}, ${value}` : title;
   const body = (
     <View style={[styles.tileRow, { padding: s(16), gap: s(14) }]}>
       <View
@@ -60,13 +65,15 @@ function StatTile({ icon, title, value, onPress, testID }: StatTileProps) {
           borderless
           style={{ borderRadius: s(18) }}
           accessibilityRole="button"
-          accessibilityLabel={title}
+          accessibilityLabel={label}
           testID={testID}
         >
           {body}
         </TouchableRipple>
       ) : (
-        <View testID={testID}>{body}</View>
+        <View accessible accessibilityLabel={label} testID={testID}>
+          {body}
+        </View>
       )}
     </SurfaceCard>
   );
@@ -92,6 +99,7 @@ export function AccountActivity() {
       <AppBar
         title={t('title')}
         onBack={state.canGoBack ? () => services.navigator.back() : undefined}
+        backLabel={state.txt('Nazaj', 'Back')}
       >
         {Platform.OS === 'web' ? (
           // Touch pulls are rare in a desktop browser: the same reload stays one click away.
@@ -152,6 +160,7 @@ export function AccountActivity() {
                 </Text>
               </View>
               <Button
+                hitSlop={PAPER_BUTTON_SLOP}
                 mode="outlined"
                 onPress={() => void state.noticeAction()}
                 style={styles.noticeButton}
@@ -202,19 +211,32 @@ export function AccountActivity() {
               {LANGUAGES.map((code) => {
                 const selected = state.isLanguageSelected(code);
                 return (
-                  <Chip
-                    key={code}
-                    selected={selected}
-                    showSelectedCheck
-                    onPress={() => void state.changeLanguage(code)}
-                    style={[styles.chip, selected && styles.chipSelected]}
-                    textStyle={[styles.chipText, selected && styles.chipTextSelected]}
-                    selectedColor={selected ? colors.white : colors.primary}
-                    accessibilityState={{ selected }}
-                    testID={`language-chip-${code}`}
-                  >
-                    {code.toUpperCase()}
-                  </Chip>
+                  // Paper's chip cannot say on the web that it is the chosen one: it is drawn for
+                  // the eye only, under a button of the same size that screen readers, the keyboard
+                  // and touches reach.
+                  <View key={code}>
+                    <View {...decorative}>
+                      <Chip
+                        selected={selected}
+                        showSelectedCheck
+                        style={[styles.chip, selected && styles.chipSelected]}
+                        textStyle={[styles.chipText, selected && styles.chipTextSelected]}
+                        selectedColor={selected ? colors.white : colors.primary}
+                      >
+                        {code.toUpperCase()}
+                      </Chip>
+                    </View>
+                    <Pressable
+                      onPress={() => void state.changeLanguage(code)}
+                      accessibilityRole="button"
+                      accessibilityLabel={code.toUpperCase()}
+                      {...pressedState(selected)}
+                      // Drawn 32 high.
+                      hitSlop={6}
+                      style={styles.chipButton}
+                      testID={`language-chip-${code}`}
+                    />
+                  </View>
                 );
               })}
             </View>
@@ -251,6 +273,7 @@ const styles = StyleSheet.create({
   tileTitle: { ...textStyles.titleMedium, flex: 1 },
   tileValue: textStyles.titleStrongLarge,
   chips: { flexDirection: 'row' },
+  chipButton: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 20 },
   chip: { backgroundColor: BADGE_COLOR, borderRadius: 20 },
   chipSelected: { backgroundColor: colors.primary },
   chipText: { fontFamily: fontFamilies.bold, color: colors.primary },

@@ -4,6 +4,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { useRouteArgs } from '../platform/react/useRouteArgs';
 import { useScale } from '../platform/react/scaling';
 import { useScreenState } from '../platform/react/useScreenState';
+import { decorativeFieldIcon } from '../ui/accessibility';
 import { SurfaceCard } from '../ui/SurfaceCard';
 import { colors, fontFamilies, textStyles } from '../ui/theme';
 import { BackScreen } from '../ui/BackScreen';
@@ -51,7 +52,9 @@ export function ContactPage() {
                 onChangeText={(value) => state.setField(field, value)}
                 // Paper sets the icon level with the first line, the message's too; a style of
                 // the icon's own would drop the margins Paper gives it.
-                left={<TextInput.Icon icon={icon} color={colors.primary} />}
+                left={
+                  <TextInput.Icon icon={icon} color={colors.primary} {...decorativeFieldIcon} />
+                }
                 keyboardType={keyboardType}
                 autoCapitalize={field === 'email' ? 'none' : 'sentences'}
                 autoCorrect={field !== 'email'}

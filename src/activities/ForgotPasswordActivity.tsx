@@ -27,6 +27,7 @@ export function ForgotPasswordActivity() {
       <AppBar
         title={ForgotPasswordTexts.appBarTitle}
         onBack={canGoBack ? () => services.navigator.back() : undefined}
+        backLabel="Nazaj"
         backTestID="forgot-password-back"
       />
       <ScrollView contentContainerStyle={{ padding: s(20) }} keyboardShouldPersistTaps="handled">

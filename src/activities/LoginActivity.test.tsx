@@ -7,8 +7,11 @@ import { PlaceholderPage } from '../ui/PlaceholderPage';
 import { ForgotPasswordActivity } from './ForgotPasswordActivity';
 import { LoginActivity } from './LoginActivity';
 import { TEST_BACKEND_ORIGIN as ORIGIN } from '../testing/jestBackendOrigin';
+import { setLanguage } from '../translations/i18n';
 
 const t = servicesForEachTest();
+
+afterEach(() => setLanguage('sl'));
 
 // The entrance and the chips animate on timers; fake ones keep their frames inside the test's acts.
 jest.useFakeTimers();
@@ -27,7 +30,7 @@ test('EN redraws the screen in English and is stored', async () => {
   expect(await screen.findByText('Še nimaš računa?')).toBeTruthy();
   fireEvent.press(screen.getByTestId('language-en'));
   expect(await screen.findByText("Don't have an account yet?")).toBeTruthy();
-  expect(screen.getAllByText('Email or username').length).toBeGreaterThan(0);
+  expect(screen.getByLabelText('Email or username')).toBeTruthy();
   expect(t.prefs.getString('app_locale')).toBe('en');
 });
 
@@ -76,3 +79,21 @@ test('the password reset sends the e-mail and returns to the sign-in', async () 
   expect(await screen.findByTestId('login-screen')).toBeTruthy();
   expect(t.http.lastRequest?.body).toBe('{"email":"ana@example.si"}');
 });
+
+test.each([
+  ['sl', 'Pokaži geslo', 'Skrij geslo'],
+  ['en', 'Show password', 'Hide password'],
+])(
+  'in %s the eye is a toggle: "%s" while masked, "%s" and pressed while shown',
+  async (language, show, hide) => {
+    renderLogin();
+    fireEvent.press(await screen.findByTestId(`language-${language}`));
+    const eye = () => screen.getByTestId('login-password-toggle');
+    const read = () => [eye().props.accessibilityLabel, eye().props['aria-pressed']];
+    expect(read()).toEqual([show, false]);
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    fireEvent.press(eye());
+    expect(read()).toEqual([hide, true]);
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+  },
+);

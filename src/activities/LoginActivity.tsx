@@ -132,6 +132,10 @@ export function LoginActivity() {
             error={state.passwordInvalid}
             hidden={state.passwordHidden}
             onToggleHidden={() => state.togglePasswordHidden()}
+            toggleLabels={{
+              show: state.txt('Pokaži geslo', 'Show password'),
+              hide: state.txt('Skrij geslo', 'Hide password'),
+            }}
             autoComplete="current-password"
             onSubmitEditing={submit}
             testID="login-password"

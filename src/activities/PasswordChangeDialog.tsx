@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
+import { useDialogTitleId } from '../helpers/dialogTitle';
 import { useObservable } from '../platform/react/useObservable';
 import { colors, dialogStyle } from '../ui/theme';
 import { OutlinedTextField } from '../ui/OutlinedTextField';
 import { useLanguage } from '../ui/useLanguage';
 import type { PasswordChangeState, PasswordField } from './PasswordChangeState';
+import { PAPER_BUTTON_SLOP } from '../ui/accessibility';
 
 const FIELDS: readonly { field: PasswordField; label: 'current' | 'next' | 'confirm' }[] = [
   { field: 'current', label: 'current' },
@@ -17,9 +19,12 @@ const FIELDS: readonly { field: PasswordField; label: 'current' | 'next' | 'conf
 export function PasswordChangeDialog({ dialog }: { dialog: PasswordChangeState }) {
   useLanguage();
   useObservable(dialog);
+  const titleId = useDialogTitleId();
   return (
     <View testID="password-dialog">
-      <Dialog.Title style={dialogStyle.title}>{dialog.text('title')}</Dialog.Title>
+      <Dialog.Title style={dialogStyle.title} nativeID={titleId}>
+        {dialog.text('title')}
+      </Dialog.Title>
       <Dialog.Content style={styles.content}>
         {FIELDS.map(({ field, label }) => (
           <OutlinedTextField
@@ -36,6 +41,7 @@ export function PasswordChangeDialog({ dialog }: { dialog: PasswordChangeState }
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
         <Button
+          hitSlop={PAPER_BUTTON_SLOP}
           onPress={() => dialog.cancel()}
           disabled={dialog.saving}
           textColor={colors.primary}
@@ -44,6 +50,7 @@ export function PasswordChangeDialog({ dialog }: { dialog: PasswordChangeState }
           {dialog.text('cancel')}
         </Button>
         <Button
+          hitSlop={PAPER_BUTTON_SLOP}
           mode="contained"
           onPress={() => void dialog.updatePassword()}
           disabled={dialog.saving}

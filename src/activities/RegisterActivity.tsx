@@ -108,6 +108,10 @@ export function RegisterActivity() {
             error={state.invalid.password}
             hidden={state.passwordHidden}
             onToggleHidden={() => state.togglePasswordHidden()}
+            toggleLabels={{
+              show: state.txt('Pokaži geslo', 'Show password'),
+              hide: state.txt('Skrij geslo', 'Hide password'),
+            }}
             autoComplete="new-password"
             onSubmitEditing={submit}
             testID="register-password"

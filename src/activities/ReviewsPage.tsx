@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,6 +8,7 @@ import { ListScreen } from '../ui/ListScreen';
 import { SurfaceCard } from '../ui/SurfaceCard';
 import { colors, textStyles } from '../ui/theme';
 import { REVIEWS_TEXTS, ReviewsPageState } from './ReviewsPageState';
+import { MaterialCommunityIcons } from '../ui/icons';
 
 /** The reviews the user has written, exactly as the account tab loaded them. */
 export function ReviewsPage() {

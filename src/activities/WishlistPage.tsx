@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import { ListScreen } from '../ui/ListScreen';
 import { SurfaceCard } from '../ui/SurfaceCard';
 import { colors, textStyles } from '../ui/theme';
 import { WISHLIST_TEXTS, WishlistPageState } from './WishlistPageState';
+import { MaterialCommunityIcons } from '../ui/icons';
 
 const PLACEHOLDER_COLOR = '#F0F3F8';
 
@@ -34,6 +34,8 @@ function Picture({ url, size }: { url: string; size: number }) {
       contentFit="cover"
       transition={150}
       onError={() => setFailed(true)}
+      // The card's title names what the picture shows.
+      accessibilityLabel=""
       testID="wishlist-image"
     />
   );

@@ -2,7 +2,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { services } from '../platform/services';
+import { useDialogTitleId } from './dialogTitle';
 import { dialogStyle, textStyles } from '../ui/theme';
+import { PAPER_BUTTON_SLOP } from '../ui/accessibility';
 
 /** A modal alert with one button. Callers pass the texts already in the screen's language. */
 export const AlertDialogCustom = {
@@ -18,9 +20,12 @@ export function AlertDialogContent(props: {
   buttonText: string;
   onClose: () => void;
 }) {
+  const titleId = useDialogTitleId();
   return (
     <>
-      <Dialog.Title style={dialogStyle.title}>{props.title}</Dialog.Title>
+      <Dialog.Title style={dialogStyle.title} nativeID={titleId}>
+        {props.title}
+      </Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView contentContainerStyle={styles.scrollContent}>
           <Text style={textStyles.bodyMedium} testID="alert-message">
@@ -29,7 +34,7 @@ export function AlertDialogContent(props: {
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={props.onClose} testID="alert-button">
+        <Button hitSlop={PAPER_BUTTON_SLOP} onPress={props.onClose} testID="alert-button">
           {props.buttonText}
         </Button>
       </Dialog.Actions>

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Dimensions, ScrollView, Text } from 'react-native';
+import { AccessibilityInfo, Dimensions, ScrollView, Text } from 'react-native';
 
 import { scaleFactor } from '../platform/react/scaling';
 import { renderScreen } from '../testing/renderScreen';
 import { LoadingAnimateUI } from '../ui/LoadingAnimateUI';
+import { setLanguage } from '../translations/i18n';
 import { AlertDialogCustom } from './AlertDialogCustom';
+import { useDialogTitleId } from './dialogTitle';
 
 function Blank() {
   return <Text>first screen</Text>;
@@ -57,4 +59,51 @@ test('the loading picture is 100 design units, scaled to the window', () => {
   renderScreen(LoadingAnimateUI);
   const size = 100 * scaleFactor(Dimensions.get('window').width);
   expect(screen.UNSAFE_getByType(Image).props.style).toEqual({ width: size, height: size });
+});
+
+test.each([
+  // what opens, the frame's role, how it is named
+  ['alert', 'alertdialog', 'its title'],
+  ['progress', 'dialog', 'its text'],
+  ['custom', 'dialog', 'its title'],
+] as const)(
+  'a dialog (%s) is a modal %s, named by %s, and takes the screen reader to it once drawn',
+  async (kind, role, _naming) => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const { dialogs } = renderScreen(Blank);
+    await act(async () => {
+      if (kind === 'alert') void dialogs.alert('Opozorilo!', 'Sporočilo.', 'V redu');
+      if (kind === 'progress') dialogs.showProgress('Nalagam ...');
+      if (kind === 'custom') dialogs.show(() => <TitledContent />);
+    });
+    const frame = screen.getByTestId(`dialog-frame-${kind}`);
+    expect([frame.props.role, frame.props['aria-modal']]).toEqual([role, true]);
+    if (kind === 'progress') {
+      expect(frame.props['aria-label']).toBe('Nalagam ...');
+    } else {
+      const title = screen.getByText(kind === 'alert' ? 'Opozorilo!' : 'Menjava gesla');
+      expect(title.props.nativeID).toEqual(expect.any(String));
+      expect(frame.props['aria-labelledby']).toBe(title.props.nativeID);
+    }
+    // Told with the frame's view itself.
+    const focused = focus.mock.calls
+      .filter(([, event]) => event === 'focus')
+      .map(([node]) => (node as unknown as { props: { testID?: string } }).props.testID);
+    expect(focused).toContain(`dialog-frame-${kind}`);
+    focus.mockRestore();
+  },
+);
+
+/** A screen's own dialog content, titled the way the password dialog is. */
+function TitledContent() {
+  return <Text nativeID={useDialogTitleId()}>Menjava gesla</Text>;
+}
+
+test("the backdrop that closes a dialog is named in the app's language", async () => {
+  const { dialogs } = renderScreen(Blank);
+  await act(async () => void dialogs.show(() => <TitledContent />));
+  expect(screen.getByTestId('dialog-custom-backdrop').props.accessibilityLabel).toBe('Zapri');
+  await act(async () => setLanguage('en'));
+  expect(screen.getByTestId('dialog-custom-backdrop').props.accessibilityLabel).toBe('Close');
+  await act(async () => setLanguage('sl'));
 });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
@@ -15,6 +14,8 @@ import { useLanguage } from '../ui/useLanguage';
 import { BookingCard, type CardActions } from './bookings/BookingCard';
 import { SERVICES_TAB } from './HomeShellState';
 import { useHomeTabs } from './homeTabs';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { PAPER_BUTTON_SLOP } from '../ui/accessibility';
 
 const GREY_BORDER = '#D5DEEA';
 const GREY_TEXT = '#4A5868';
@@ -52,6 +53,9 @@ function FilterChip({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
+      // Drawn some 35 high.
+      hitSlop={5}
       testID={testID}
     >
       <Animated.View style={[styles.filter, { backgroundColor, borderColor }]}>
@@ -118,6 +122,7 @@ export function BookingsPage() {
               {controller.errorMessage}
             </Text>
             <Button
+              hitSlop={PAPER_BUTTON_SLOP}
               mode="contained"
               onPress={() => void controller.getBookings({ status: controller.selectedStatus })}
               style={styles.retry}
@@ -205,6 +210,7 @@ export function BookingsPage() {
           {!controller.isLoading && isAll && count > 0 ? (
             <View style={styles.pageButtons}>
               <Button
+                hitSlop={PAPER_BUTTON_SLOP}
                 mode="outlined"
                 disabled={!controller.hasPreviousPage}
                 onPress={() => controller.previousPage()}
@@ -215,6 +221,7 @@ export function BookingsPage() {
                 {txt('Prejšnja', 'Previous')}
               </Button>
               <Button
+                hitSlop={PAPER_BUTTON_SLOP}
                 mode="contained"
                 disabled={!controller.hasNextPage}
                 onPress={() => controller.nextPage()}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -27,6 +26,7 @@ import {
   formatTime,
   type ChatConversationArgs,
 } from './ChatConversationPageState';
+import { MaterialCommunityIcons } from '../ui/icons';
 
 const OWN_BUBBLE = '#0A345A';
 
@@ -92,6 +92,9 @@ function ToolButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={active === undefined ? undefined : { expanded: active }}
+      aria-expanded={active}
+      // Drawn 42 across.
+      hitSlop={1}
       style={({ pressed }) => [styles.tool, pressed && styles.pressed]}
       testID={testID}
     >
@@ -179,7 +182,8 @@ function Conversation({ args }: { args: ChatConversationArgs }) {
               onPress={() => state.clearAttachment()}
               accessibilityRole="button"
               accessibilityLabel={state.text('removeAttachment')}
-              hitSlop={8}
+              // Drawn 16 across.
+              hitSlop={14}
               testID="chat-attachment-remove"
             >
               <MaterialCommunityIcons name="close" size={16} color={colors.small} />
@@ -234,6 +238,7 @@ function Conversation({ args }: { args: ChatConversationArgs }) {
             accessibilityRole="button"
             accessibilityLabel={state.text('send')}
             accessibilityState={{ disabled: state.sending, busy: state.sending }}
+            aria-busy={state.sending}
             style={({ pressed }) => [styles.send, pressed && styles.pressed]}
             testID="chat-send"
           >

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useObservable } from '../platform/react/useObservable';
@@ -7,6 +6,7 @@ import { ListScreen } from '../ui/ListScreen';
 import { colors, fontFamilies } from '../ui/theme';
 import { useLanguage } from '../ui/useLanguage';
 import { ChatThreadsPageState, type ChatThreadRow } from './ChatThreadsPageState';
+import { MaterialCommunityIcons } from '../ui/icons';
 
 /** The customer's conversations; a tap opens one. */
 export function ChatThreadsPage() {

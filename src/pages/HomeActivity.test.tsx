@@ -80,3 +80,21 @@ test('the launch marker turns the shell to the bookings tab and is removed', asy
   expect(visible('bookings')).toBe(true);
   expect(prefs.has('launch_tab')).toBe(false);
 });
+
+test.each([
+  ['sl', ['Storitve', 'Naročila', 'Račun']],
+  ['en', ['Services', 'Bookings', 'Account']],
+])(
+  'in %s each tab is named once, by its label, and says whether it is shown',
+  async (language, labels) => {
+    setLanguage(language);
+    setup();
+    await screen.findAllByText(labels[0]);
+    // The whole name is the label: not the label twice, nor an icon's glyph with it.
+    const tabs = () => labels.map((label) => screen.getByRole('button', { name: label }));
+    const selected = () => tabs().map((tab) => tab.props.accessibilityState?.selected);
+    expect(selected()).toEqual([true, false, false]);
+    fireEvent(tabs()[2], 'click');
+    expect(selected()).toEqual([false, false, true]);
+  },
+);

@@ -1,11 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { services } from '../platform/services';
 import { useScreenState } from '../platform/react/useScreenState';
+import { webDocument } from '../platform/react/webDocument';
 import { WebTabHistory } from '../platform/webTabHistory';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { lazyScreen } from '../ui/lazyScreen';
@@ -79,8 +80,16 @@ function useWebTabHistory(state: HomeShellState) {
 
 /** The signed-in user's shell: three tabs, all created at once and kept alive. */
 export function HomeActivity() {
-  useLanguage();
+  const language = useLanguage();
   const state = useScreenState(() => new HomeShellState(services.prefs, services.launch));
+  const routeKey = useRoute().key;
+  const tabName = state.tabLabel(state.currentTab);
+
+  // The browser tab names the tab shown.
+  useEffect(() => {
+    webDocument.namePart(routeKey, tabName);
+    return () => webDocument.namePart(routeKey, undefined);
+  }, [routeKey, tabName, language]);
 
   useFocusEffect(
     useCallback(() => {
@@ -103,6 +112,8 @@ export function HomeActivity() {
     routes: tabs.map((tab, index) => ({
       key: tab.key,
       title: state.tabLabel(index),
+      // Named once: Paper draws the label twice over (to fade between its colours) and the icons.
+      accessibilityLabel: state.tabLabel(index),
       focusedIcon: tab.focusedIcon,
       unfocusedIcon: tab.unfocusedIcon,
     })),
@@ -146,6 +157,15 @@ export function HomeActivity() {
           shifting={false}
           style={styles.bar}
           safeAreaInsets={{ bottom: 0 }}
+          renderTouchable={({ key, route: _route, accessibilityState, ...props }) => (
+            // The web build reads no accessibilityState: the chosen tab says so itself.
+            <TouchableRipple
+              key={key}
+              {...props}
+              accessibilityState={accessibilityState}
+              aria-selected={accessibilityState?.selected}
+            />
+          )}
         />
       </SafeAreaView>
     </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
@@ -16,6 +15,7 @@ import { colors, fontFamilies, textStyles } from '../ui/theme';
 import { AddressCard } from './booking/AddressCard';
 import { SlotCard } from './booking/SlotCard';
 import { dateCardText, ServiceBookingPageState } from './ServiceBookingPageState';
+import { MaterialCommunityIcons } from '../ui/icons';
 
 function serviceOf(args: unknown): Service | undefined {
   if (args && typeof args === 'object' && 'service' in args) {
@@ -30,7 +30,7 @@ export function ServiceBookingPage() {
   if (!service) {
     return (
       <View style={styles.screen}>
-        <AppBar title="Service booking" onBack={() => services.navigator.back()} />
+        <AppBar title="Service booking" onBack={() => services.navigator.back()} backLabel="Back" />
       </View>
     );
   }
@@ -67,8 +67,8 @@ function BookingForm({ service }: { service: Service }) {
           <SurfaceCard>
             <Pressable
               onPress={() => void form.pickDate()}
+              // Named by what it shows: "Datum" and the day.
               accessibilityRole="button"
-              accessibilityLabel={`Datum, ${dateCardText(form.selectedDate)}`}
               style={styles.dateRow}
               testID="date-card"
             >

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import { AppBar } from '../ui/AppBar';
 import { SurfaceCard } from '../ui/SurfaceCard';
 import { colors, fontFamilies, textStyles } from '../ui/theme';
 import { ServiceCartPageState } from './ServiceCartPageState';
+import { MaterialCommunityIcons } from '../ui/icons';
 
 function isCartArgs(args: unknown): args is ServiceCartArgs {
   return !!args && typeof args === 'object' && 'service' in args && !!args.service;

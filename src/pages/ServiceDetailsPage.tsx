@@ -151,7 +151,7 @@ function Details({ service }: { service: Service }) {
 function MissingService() {
   return (
     <View style={styles.screen}>
-      <AppBar title="Service details" onBack={() => services.navigator.back()} />
+      <AppBar title="Service details" onBack={() => services.navigator.back()} backLabel="Back" />
       <View style={styles.centre}>
         <Text style={styles.description}>Service could not be loaded.</Text>
       </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -11,6 +10,7 @@ import type { WebviewArgs } from '../routes';
 import { AppBar } from '../ui/AppBar';
 import { SurfaceCard } from '../ui/SurfaceCard';
 import { colors, fontFamilies, textStyles } from '../ui/theme';
+import { MaterialCommunityIcons } from '../ui/icons';
 
 /** The pay-now page: the booking's hosted card payment is opened as the page appears. */
 export function WebviewPage() {

@@ -16,6 +16,7 @@ import { SnackBarHost } from '../platform/SnackBarHost';
 import { SystemClock } from '../platform/SystemClock';
 import { DatePickerHostView } from '../ui/DatePickerHostView';
 import { SnackBarHostView } from '../ui/SnackBarHostView';
+import { paperSettings } from '../ui/icons';
 import { paperTheme } from '../ui/theme';
 
 const Stack = createNativeStackNavigator();
@@ -56,7 +57,7 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
   const result = render(
     <StrictMode>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <NavigationContainer
             ref={navigator.ref}
             initialState={initialState}

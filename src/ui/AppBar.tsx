@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appBar, fontFamilies } from './theme';
+import { useLanguage } from './useLanguage';
 
 export interface AppBarProps {
   title: string;
@@ -10,6 +11,8 @@ export interface AppBarProps {
   subtitle?: string;
   /** Shows a back arrow that runs this. */
   onBack?: () => void;
+  /** What the back arrow is announced as, in the screen's language ("Nazaj" in the app's language
+   * unless told). */
   backLabel?: string;
   backTestID?: string;
   /** Actions at the end of the bar. */
@@ -18,15 +21,23 @@ export interface AppBarProps {
 
 /** The app bar of the inner screens: brand colour, white title, an optional back arrow. */
 export function AppBar({ title, subtitle, onBack, backLabel, backTestID, children }: AppBarProps) {
+  const english = useLanguage() === 'en';
+  const back = {
+    onPress: onBack,
+    color: appBar.foreground,
+    accessibilityLabel: backLabel ?? (english ? 'Back' : 'Nazaj'),
+    testID: backTestID ?? 'app-bar-back',
+  };
   return (
     <Appbar.Header mode="small" style={styles.bar} elevated={false} testID="app-bar">
       {onBack ? (
-        <Appbar.BackAction
-          onPress={onBack}
-          color={appBar.foreground}
-          accessibilityLabel={backLabel}
-          testID={backTestID ?? 'app-bar-back'}
-        />
+        Platform.OS === 'ios' ? (
+          <Appbar.BackAction {...back} />
+        ) : (
+          // Paper's own back arrow is an unnamed image on the web; this is the same arrow, drawn
+          // by the app's icon set.
+          <Appbar.Action icon="arrow-left" isLeading {...back} />
+        )
       ) : null}
       {subtitle ? (
         <View style={[styles.twoLines, !onBack && styles.titleAlone]} accessibilityRole="header">

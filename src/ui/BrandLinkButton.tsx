@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { useScale } from '../platform/react/scaling';
 import { BRAND_NAVY } from './BrandGradient';
 import { fontFamilies } from './theme';
+import { PAPER_BUTTON_SLOP } from './accessibility';
 
 export interface BrandLinkButtonProps {
   label: string;
@@ -18,6 +19,7 @@ export function BrandLinkButton({ label, onPress, weight = 'bold', testID }: Bra
   const { fs } = useScale();
   return (
     <Button
+      hitSlop={PAPER_BUTTON_SLOP}
       mode="text"
       textColor={BRAND_NAVY}
       onPress={onPress}

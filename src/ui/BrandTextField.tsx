@@ -3,21 +3,31 @@ import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useScale } from '../platform/react/scaling';
+import { decorativeFieldIcon, invalidState } from './accessibility';
 import { BRAND_NAVY } from './BrandGradient';
 import { fieldInputText, useFieldLook } from './fieldLook';
+import { fieldLabel } from './fieldLabel';
 import { colors, textField } from './theme';
 
 export type BrandTextFieldProps = Omit<
   ComponentProps<typeof TextInput>,
-  'mode' | 'left' | 'theme' | 'outlineStyle'
+  'mode' | 'left' | 'theme' | 'outlineStyle' | 'label'
 > & {
+  /** The field's name, drawn as its floating label and read by screen readers. */
+  label: string;
   /** The icon at the start of the field. */
   icon: string;
 };
 
 /** An outlined white field of the sign-in and registration cards: navy icon and focus, never
  * autocorrected (names, addresses and passwords must stay as typed). */
-export function BrandTextField({ icon, style, contentStyle, ...props }: BrandTextFieldProps) {
+export function BrandTextField({
+  icon,
+  label,
+  style,
+  contentStyle,
+  ...props
+}: BrandTextFieldProps) {
   const { s, fs } = useScale();
   const look = useFieldLook(props, s(textField.outlineRadius));
   return (
@@ -27,6 +37,8 @@ export function BrandTextField({ icon, style, contentStyle, ...props }: BrandTex
       activeOutlineColor={BRAND_NAVY}
       textColor={colors.body}
       autoCorrect={false}
+      {...fieldLabel(label)}
+      {...invalidState(props.error)}
       {...props}
       theme={look.theme}
       outlineStyle={look.outline}
@@ -34,7 +46,7 @@ export function BrandTextField({ icon, style, contentStyle, ...props }: BrandTex
       onBlur={look.onBlur}
       style={[styles.field, { fontSize: fs(16) }, style]}
       contentStyle={[fieldInputText, contentStyle]}
-      left={<TextInput.Icon icon={icon} color={BRAND_NAVY} />}
+      left={<TextInput.Icon icon={icon} color={BRAND_NAVY} {...decorativeFieldIcon} />}
     />
   );
 }

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { MaterialCommunityIcons, type IconName } from './icons';
 import { colors, fontFamilies } from './theme';
 
-export type EmptyStateIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type EmptyStateIcon = IconName;
 
 /** What the customer can do next from an empty screen. */
 export interface EmptyStateAction {

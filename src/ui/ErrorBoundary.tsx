@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -8,6 +7,8 @@ import { services } from '../platform/services';
 import { replaceAllRoutes, Routes } from '../routes';
 import { pickText } from '../translations/textPair';
 import { colors, textStyles } from './theme';
+import { MaterialCommunityIcons } from './icons';
+import { PAPER_BUTTON_SLOP } from './accessibility';
 
 export const ERROR_TEXTS = {
   title: ['Nekaj je šlo narobe.', 'Something went wrong.'],
@@ -57,8 +58,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
         <MaterialCommunityIcons name="alert-circle-outline" size={48} color={colors.error} />
         <Text style={styles.title}>{text('title')}</Text>
         <Button
+          hitSlop={PAPER_BUTTON_SLOP}
           mode="contained"
-          icon="home"
+          // The root boundary draws outside Paper's provider, whose settings hide its icons.
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="home" size={size} color={color} />
+          )}
           onPress={this.goHome}
           style={styles.button}
           testID="render-error-home"

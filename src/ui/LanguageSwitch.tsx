@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScale } from '../platform/react/scaling';
+import { pressedState } from './accessibility';
 import { fontFamilies } from './theme';
 
 export interface LanguageSwitchProps {
@@ -34,7 +35,9 @@ function Chip({ label, code, selected, amount, onPress }: ChipProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...pressedState(selected)}
+      // Drawn some 31 high.
+      hitSlop={7}
       testID={`language-${code}`}
     >
       <Animated.View

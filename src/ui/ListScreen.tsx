@@ -7,6 +7,7 @@ import { AppBar } from './AppBar';
 import { EmptyState, type EmptyStateAction, type EmptyStateIcon } from './EmptyState';
 import { RefreshControl } from './RefreshControl';
 import { colors, textStyles } from './theme';
+import { PAPER_BUTTON_SLOP } from './accessibility';
 
 export interface ListScreenTexts {
   /** Shown when the list has nothing in it. */
@@ -81,6 +82,7 @@ export function ListScreen<T>(props: ListScreenProps<T>) {
         ) : null}
         {onRefresh && texts.retry ? (
           <Button
+            hitSlop={PAPER_BUTTON_SLOP}
             mode="contained"
             onPress={onRefresh}
             disabled={loading}

@@ -2,16 +2,26 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { invalidState } from './accessibility';
 import { fieldInputText, useFieldLook } from './fieldLook';
+import { fieldLabel } from './fieldLabel';
 import { colors, textField } from './theme';
 
 export type OutlinedTextFieldProps = Omit<
   ComponentProps<typeof TextInput>,
-  'mode' | 'outlineStyle' | 'outlineColor' | 'activeOutlineColor' | 'theme'
->;
+  'mode' | 'outlineStyle' | 'outlineColor' | 'activeOutlineColor' | 'theme' | 'label'
+> & {
+  /** The field's name, drawn as its floating label and read by screen readers. */
+  label: string;
+};
 
 /** An outlined white field with rounded corners, as the account's forms and dialogs draw it. */
-export function OutlinedTextField({ style, contentStyle, ...props }: OutlinedTextFieldProps) {
+export function OutlinedTextField({
+  label,
+  style,
+  contentStyle,
+  ...props
+}: OutlinedTextFieldProps) {
   const look = useFieldLook(props);
   return (
     <TextInput
@@ -19,6 +29,8 @@ export function OutlinedTextField({ style, contentStyle, ...props }: OutlinedTex
       outlineStyle={[styles.outline, look.outline]}
       outlineColor={textField.outlineColor}
       activeOutlineColor={textField.focusedOutlineColor}
+      {...fieldLabel(label)}
+      {...invalidState(props.error)}
       {...props}
       theme={look.theme}
       onFocus={look.onFocus}

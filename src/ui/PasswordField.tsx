@@ -1,25 +1,28 @@
 import { TextInput } from 'react-native-paper';
 
+import { pressedState } from './accessibility';
 import { BRAND_NAVY } from './BrandGradient';
 import { BrandTextField, type BrandTextFieldProps } from './BrandTextField';
 
 export type PasswordFieldProps = Omit<
   BrandTextFieldProps,
-  'icon' | 'label' | 'secureTextEntry' | 'autoCapitalize' | 'right'
+  'icon' | 'secureTextEntry' | 'autoCapitalize' | 'right'
 > & {
-  label: string;
   /** Whether the characters are masked; the eye toggles it. */
   hidden: boolean;
   onToggleHidden: () => void;
+  /** What the eye is announced as, in the screen's language: while the characters are masked
+   * ("Show password") and while they are shown ("Hide password"). */
+  toggleLabels: { show: string; hide: string };
   toggleTestID: string;
 };
 
 /** The password field of the sign-in and registration cards, with the eye that shows what was
- * typed; the eye is announced by the field's own label. */
+ * typed: a toggle button, pressed while the password is shown. */
 export function PasswordField({
-  label,
   hidden,
   onToggleHidden,
+  toggleLabels,
   toggleTestID,
   ...props
 }: PasswordFieldProps) {
@@ -27,7 +30,6 @@ export function PasswordField({
     <BrandTextField
       returnKeyType="done"
       {...props}
-      label={label}
       icon="lock-outline"
       secureTextEntry={hidden}
       autoCapitalize="none"
@@ -36,7 +38,8 @@ export function PasswordField({
           icon={hidden ? 'eye-off-outline' : 'eye-outline'}
           color={BRAND_NAVY}
           onPress={onToggleHidden}
-          accessibilityLabel={label}
+          accessibilityLabel={hidden ? toggleLabels.show : toggleLabels.hide}
+          {...pressedState(!hidden)}
           testID={toggleTestID}
         />
       }

@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from './accessibility';
 import { outlineWidth } from './fieldLook';
 import { colors, fontFamilies, textField, textStyles } from './theme';
+import { MaterialCommunityIcons } from './icons';
 
 export interface SelectOption {
   value: number;
@@ -35,7 +36,10 @@ export function SelectField({
   const unfolded = open && !disabled;
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      {/* The anchor's own name says it with the choice: read once. */}
+      <Text style={styles.label} {...decorative}>
+        {label}
+      </Text>
       <Pressable
         onPress={() => setOpen((now) => !now)}
         disabled={disabled}
@@ -57,7 +61,13 @@ export function SelectField({
         />
       </Pressable>
       {unfolded ? (
-        <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.list}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+          role="radiogroup"
+          aria-label={label}
+        >
           {options.map((option) => {
             const isChosen = option.value === value;
             return (
@@ -67,9 +77,9 @@ export function SelectField({
                   setOpen(false);
                   onChange(option.value);
                 }}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: isChosen }}
-                aria-selected={isChosen}
+                role="radio"
+                accessibilityState={{ checked: isChosen }}
+                aria-checked={isChosen}
                 style={({ pressed }) => [styles.option, pressed && styles.pressed]}
                 testID={`${testID}-option-${option.value}`}
               >

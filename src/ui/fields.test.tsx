@@ -25,6 +25,7 @@ const fields: [string, ReactElement][] = [
       label="Geslo"
       hidden
       onToggleHidden={() => undefined}
+      toggleLabels={{ show: 'Pokaži geslo', hide: 'Skrij geslo' }}
       toggleTestID="eye"
       testID="field"
     />,

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
@@ -16,6 +15,8 @@ import {
   type ServiceBookingPageState,
 } from '../ServiceBookingPageState';
 import { CHOSEN_GREEN, CHOSEN_GROUND } from './bookingColors';
+import { MaterialCommunityIcons } from '../../ui/icons';
+import { PAPER_BUTTON_SLOP } from '../../ui/accessibility';
 
 /** Where the service is done: one of the saved addresses, or one entered by hand. */
 export function AddressCard({ form }: { form: ServiceBookingPageState }) {
@@ -32,6 +33,7 @@ export function AddressCard({ form }: { form: ServiceBookingPageState }) {
       <View style={styles.header}>
         <Text style={styles.title}>Naslov opravljanja storitve</Text>
         <Button
+          hitSlop={PAPER_BUTTON_SLOP}
           compact
           onPress={() => form.toggleAddressMode()}
           textColor={colors.primary}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -8,6 +7,7 @@ import { SurfaceCard } from '../../ui/SurfaceCard';
 import { colors, fontFamilies, textStyles } from '../../ui/theme';
 import type { ServiceBookingPageState } from '../ServiceBookingPageState';
 import { BUSY_GROUND, BUSY_RED, CHOSEN_GREEN, CHOSEN_GROUND } from './bookingColors';
+import { MaterialCommunityIcons } from '../../ui/icons';
 
 function SlotChip({
   slot,
@@ -25,11 +25,13 @@ function SlotChip({
     <Pressable
       onPress={free ? onPress : undefined}
       disabled={!free}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`${slot.label}, ${free ? 'prost' : 'zaseden'}`}
-      accessibilityState={{ selected: chosen, disabled: !free }}
-      aria-selected={chosen}
+      accessibilityState={{ checked: chosen, disabled: !free }}
+      aria-checked={chosen}
       aria-disabled={!free}
+      // Drawn some 34 high.
+      hitSlop={5}
       style={[
         styles.chip,
         {
@@ -57,7 +59,7 @@ export function SlotCard({ form }: { form: ServiceBookingPageState }) {
           <ActivityIndicator color={colors.primary} />
         </View>
       ) : form.slots.length > 0 ? (
-        <View style={styles.chips}>
+        <View style={styles.chips} accessibilityRole="radiogroup" aria-label="Termin">
           {form.slots.map((slot) => (
             <SlotChip
               key={slot.label}

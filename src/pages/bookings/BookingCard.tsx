@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { memo, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import {
   statusText,
 } from '../BookingsPageLabels';
 import { CHIP_COLORS, chipGround } from './chipColors';
+import { MaterialCommunityIcons } from '../../ui/icons';
 
 /** What a card shows of the controller for its booking, read when the list draws. */
 export interface CardFacts {
@@ -80,6 +80,7 @@ function Picture({ uri }: { uri: string }) {
       contentPosition="top center"
       onError={() => setFailed(true)}
       accessible={false}
+      accessibilityLabel=""
     />
   );
 }
@@ -96,8 +97,8 @@ export const BookingCard = memo(function BookingCard(props: BookingCardProps) {
     <View style={styles.card} testID={`booking-card-${id}`}>
       <Pressable
         onPress={() => actions.open(id)}
+        // Named by what it shows: the title, the number, the time, the place and the provider.
         accessibilityRole="button"
-        accessibilityLabel={`${booking.title}, #${booking.bookingNumber}`}
         style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
         testID={`booking-open-${id}`}
       >
@@ -166,6 +167,9 @@ export const BookingCard = memo(function BookingCard(props: BookingCardProps) {
               disabled={!canComplete || busy}
               accessibilityRole="button"
               accessibilityState={{ disabled: !canComplete || busy, busy }}
+              aria-busy={busy}
+              // Drawn 42 high.
+              hitSlop={1}
               style={[styles.decision, styles.confirm, (!canComplete || busy) && styles.disabled]}
               testID={`booking-confirm-${id}`}
             >
@@ -180,6 +184,7 @@ export const BookingCard = memo(function BookingCard(props: BookingCardProps) {
               disabled={!canCorrect || busy}
               accessibilityRole="button"
               accessibilityState={{ disabled: !canCorrect || busy }}
+              hitSlop={1}
               style={[styles.decision, styles.correct, (!canCorrect || busy) && styles.disabled]}
               testID={`booking-correction-${id}`}
             >
@@ -201,6 +206,8 @@ export const BookingCard = memo(function BookingCard(props: BookingCardProps) {
         <Pressable
           onPress={() => actions.pay(id)}
           accessibilityRole="button"
+          // Drawn 40 high.
+          hitSlop={2}
           style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
           testID={`booking-pay-${id}`}
         >
@@ -242,7 +249,8 @@ const styles = StyleSheet.create({
   panel: {
     borderWidth: 1,
     borderColor: '#DCE3EE',
-    backgroundColor: '#F7F9FC',
+    // White: the small grey text of the panel keeps 4.5 : 1 on it (4.33 on a blue-grey tint).
+    backgroundColor: colors.white,
     borderRadius: 12,
     padding: 12,
     gap: 6,

@@ -27,9 +27,11 @@ function FilterChip({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityState={{ selected }}
       aria-selected={selected}
+      // Drawn 40 high.
+      hitSlop={2}
       style={[styles.chip, { flex, backgroundColor: selected ? tone.on : tone.off }]}
       testID={testID}
     >
@@ -45,7 +47,7 @@ export function FilterRow({ controller }: { controller: ServicesController }) {
   useObservable(controller);
   const sos = controller.sosOnly;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       <FilterChip
         label={i18n.t('all_services')}
         selected={!sos}

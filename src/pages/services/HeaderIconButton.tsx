@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useScale } from '../../platform/react/scaling';
 import { colors } from '../../ui/theme';
+import { MaterialCommunityIcons } from '../../ui/icons';
 
 export interface HeaderIconButtonProps {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -20,6 +20,8 @@ export function HeaderIconButton({ icon, label, onPress, testID }: HeaderIconBut
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      // Drawn 40 across.
+      hitSlop={2}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

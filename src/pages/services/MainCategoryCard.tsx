@@ -7,6 +7,7 @@ import { useScale } from '../../platform/react/scaling';
 import { colors, fontFamilies } from '../../ui/theme';
 import type { MainCategoryCardModel } from '../ServicesPageState';
 import { categoryPictureSource } from './categoryPictures';
+import { pressedState } from '../../ui/accessibility';
 
 /** One main category: its picture, its title and, in the corner, how many services it holds. */
 export const MainCategoryCard = memo(function MainCategoryCard({
@@ -25,8 +26,7 @@ export const MainCategoryCard = memo(function MainCategoryCard({
       onPress={() => onSelect(card.category.id)}
       accessibilityRole="button"
       accessibilityLabel={card.category.title}
-      accessibilityState={{ selected: card.selected }}
-      aria-selected={card.selected}
+      {...pressedState(card.selected)}
       style={[
         styles.card,
         { width, borderRadius: s(12), padding: s(4) },
@@ -36,6 +36,7 @@ export const MainCategoryCard = memo(function MainCategoryCard({
     >
       <Image
         source={categoryPictureSource(card.picture)}
+        accessibilityLabel=""
         style={{ width: '100%', aspectRatio: 1, borderRadius: s(8) }}
         contentFit="cover"
       />

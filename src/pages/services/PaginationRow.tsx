@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { ServicesController } from '../../controllers/ServicesController';
 import { useObservable } from '../../platform/react/useObservable';
+import { pressedState } from '../../ui/accessibility';
 import { colors, fontFamilies } from '../../ui/theme';
 
 /** Numbered page buttons; nothing while there is one page or none. */
@@ -19,7 +20,9 @@ export function PaginationRow({ controller }: { controller: ServicesController }
             key={page}
             onPress={() => void controller.goToPage(page)}
             accessibilityRole="button"
-            accessibilityState={{ selected: current }}
+            {...pressedState(current)}
+            // Drawn 36 across.
+            hitSlop={4}
             style={[styles.button, current && styles.current]}
             testID={`page-${page}`}
           >

@@ -3,6 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import type { ServicesController } from '../../controllers/ServicesController';
 import { useObservable } from '../../platform/react/useObservable';
+import { uiLanguage } from '../../backend/language';
 import { i18n } from '../../translations/i18n';
 import { fieldInputText, useFieldLook } from '../../ui/fieldLook';
 import { colors, textField } from '../../ui/theme';
@@ -40,7 +41,8 @@ export function SearchBox({ controller }: { controller: ServicesController }) {
           icon="magnify"
           onPress={search}
           color={colors.primary}
-          accessibilityLabel={i18n.t('search_services')}
+          // The field is named by the placeholder; its button by what it does.
+          accessibilityLabel={uiLanguage() === 'en' ? 'Search' : 'Išči'}
           testID="search-submit"
         />
       }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,8 @@ import { cardShadow, colors, fontFamilies, textStyles } from '../../ui/theme';
 import { useLanguage } from '../../ui/useLanguage';
 import { ratingText } from '../ServicesPageState';
 import { ServicePicture } from './ServicePicture';
+import { pressedState } from '../../ui/accessibility';
+import { MaterialCommunityIcons } from '../../ui/icons';
 
 const SOS_RED = '#C62828';
 const STAR = colors.secondary;
@@ -56,10 +57,12 @@ export const ServiceCard = memo(function ServiceCard(props: ServiceCardProps) {
   const height = width * 1.55;
   const id = service.id;
   return (
+    // A tap anywhere opens the details; for screen readers and the keyboard the card is its three
+    // controls (the title, the heart, the book button), never one button holding the others.
     <Pressable
       onPress={() => onOpen(service, title)}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      accessible={false}
+      focusable={false}
       style={[styles.card, { width, height, borderRadius: s(18) }]}
       testID={`service-card-${id}`}
     >
@@ -73,8 +76,7 @@ export const ServiceCard = memo(function ServiceCard(props: ServiceCardProps) {
         onPress={() => onWishlist(service)}
         accessibilityRole="button"
         accessibilityLabel={i18n.t('wishlist')}
-        accessibilityState={{ selected: service.isWishlist }}
-        aria-selected={service.isWishlist}
+        {...pressedState(service.isWishlist)}
         hitSlop={6}
         style={[
           styles.heart,
@@ -94,17 +96,25 @@ export const ServiceCard = memo(function ServiceCard(props: ServiceCardProps) {
         </View>
       ) : null}
       <View style={[styles.lower, { padding: s(10), gap: s(6) }]}>
-        <View style={styles.titleRow}>
+        <Pressable
+          onPress={() => onOpen(service, title)}
+          accessibilityRole="button"
+          style={styles.titleRow}
+          // Drawn one or two lines high.
+          hitSlop={{ top: 6, bottom: 6 }}
+          testID={`service-open-${id}`}
+        >
           <Text style={styles.title} numberOfLines={2} testID={`service-title-${id}`}>
             {title}
           </Text>
           <Text style={styles.price}>{service.priceLabel}</Text>
-        </View>
+        </Pressable>
         <View style={styles.providerRow}>
           <View style={[styles.avatar, { width: s(22), height: s(22), borderRadius: s(11) }]}>
             {service.providerImageUrl ? (
               <Image
                 source={{ uri: service.providerImageUrl }}
+                accessibilityLabel=""
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
                 testID={`provider-image-${id}`}
@@ -123,6 +133,7 @@ export const ServiceCard = memo(function ServiceCard(props: ServiceCardProps) {
           <Pressable
             onPress={() => onBook(service)}
             accessibilityRole="button"
+            hitSlop={8}
             style={({ pressed }) => [styles.book, pressed && styles.pressed]}
             testID={`book-${id}`}
           >

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../../ui/theme';
+import { MaterialCommunityIcons } from '../../ui/icons';
 
 const GREY = '#E6EBF2';
 
@@ -32,6 +32,8 @@ export function ServicePicture({
         <>
           <Image
             source={{ uri: url }}
+            // The card's title names what the picture shows.
+            accessibilityLabel=""
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             contentPosition="top"

@@ -35,6 +35,8 @@ export interface NavigatorOptions {
   /** The route to open instead of `name` when `name` may not be shown now (a signed-in screen
    * without a sign-in); undefined when it may. */
   guardRoute?: (name: string) => string | undefined;
+  /** Told the route shown after every change (the web build's page title follows it). */
+  onRouteShown?: (route: RouteInfo | undefined) => void;
 }
 
 export class ReactNavigator implements AppNavigator {
@@ -144,6 +146,7 @@ export class ReactNavigator implements AppNavigator {
     this.liveKeys = keys;
     this.liveNavIds = navIds;
     this.guardCurrentRoute();
+    this.options.onRouteShown?.(this.currentRoute());
   }
 
   /** A screen reached where it may not be shown (by the browser's history or an address) makes
