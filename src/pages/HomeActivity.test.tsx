@@ -40,11 +40,12 @@ afterEach(() => setLanguage('sl'));
 test('all three tabs are built at once; only the selected one shows', async () => {
   setup();
   expect(await screen.findByTestId('placeholder-ServicesPage')).toBeTruthy();
+  // The other two arrive in chunks of their own, a moment later.
   expect(
-    screen.getByTestId('placeholder-BookingsPage', { includeHiddenElements: true }),
+    await screen.findByTestId('placeholder-BookingsPage', { includeHiddenElements: true }),
   ).toBeTruthy();
   expect(
-    screen.getByTestId('placeholder-AccountActivity', { includeHiddenElements: true }),
+    await screen.findByTestId('placeholder-AccountActivity', { includeHiddenElements: true }),
   ).toBeTruthy();
   expect([visible('services'), visible('bookings'), visible('account')]).toEqual([
     true,
