@@ -1,6 +1,9 @@
 // The control surface tests use: reset, faults, the request log, token minting, the bookings made
-// and the chat's provider side (its pace, a message or typing at once, a thread as stored). It
-// answers only callers on this machine, even though the server itself listens on loopback only.
+// and the chat's provider side (its pace, a message or typing at once, a thread as stored), and the
+// bench's yardstick page. It answers only callers on this machine, even though the server itself
+// listens on loopback only.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { issueToken, publicUser } from '../auth';
 import {
@@ -17,6 +20,7 @@ import { bodyObject, checkedRequestOrigin, fail, idOf, queryFlag, type Json } fr
 import { FIRST_BOOKING_ID, type ChatTiming } from '../seed';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const BENCH_PAGE = path.join(__dirname, '..', 'benchPage.html');
 
 type ThreadParams = { Params: { id: string } };
 
@@ -172,4 +176,13 @@ export const devRoutes: FastifyPluginAsync = async (app) => {
     if (!account) return reply.code(404).send({ ok: false, message: 'No such account.' });
     return { ok: true, token: issueToken(app.devState, account), user: publicUser(account) };
   });
+
+  // `npm run bench` times the app's first service card against this page, on the same origin so
+  // that both reach the API alike.
+  app.get('/__dev/bench/first-card', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(readFileSync(BENCH_PAGE, 'utf8')),
+  );
 };

@@ -144,6 +144,29 @@ describe('start and the first load', () => {
     ]);
   });
 
+  test('the tables, the categories, page 1 and the wishlist go out at once; the cards wait for the tables', async () => {
+    const slovenian = deferred<FakeReply>();
+    serve({
+      perLanguage: (url) =>
+        url.searchParams.get('locale') === 'sl' ? slovenian.promise : ok({ data: [] }),
+    });
+    AppBinding.dependencies();
+    const controller = t.registry.find(ServicesController);
+    await settle();
+
+    expect(t.http.requests).toHaveLength(5);
+    expect(controller.categories.map((c) => c.id)).toEqual([80]);
+    // A card drawn now would ask the backend for its own title.
+    expect(ids(controller)).toEqual([]);
+    expect(controller.isServicesLoading).toBe(true);
+
+    slovenian.resolve(ok({ data: [svc(1, { title: 'Iz tabele' })] }));
+    await settle();
+    expect(ids(controller)).toEqual([1, 2]);
+    await expect(controller.resolveServiceTitle(controller.services[0])).resolves.toBe('Iz tabele');
+    expect(paths('/api/service')).toEqual([]);
+  });
+
   test('announces changes to its subscribers', async () => {
     const controller = new ServicesController();
     const listener = jest.fn();
@@ -218,6 +241,18 @@ describe('loadServices', () => {
     const controller = new ServicesController();
     await controller.loadServices();
     expect(controller.errorMessage).toBe(SERVICES_FAILED);
+  });
+
+  test('the wishlist is asked for while the list is on its way', async () => {
+    const list = deferred<FakeReply>();
+    serve({ list: () => list.promise, wishlist: () => ok({ data: [{ service_id: 1 }] }) });
+    const controller = new ServicesController();
+    const load = controller.toggleSos(false);
+    await settle();
+    expect(paths('/api/wishlist')).toHaveLength(1);
+    list.resolve(ok({ data: [svc(1), svc(2)] }));
+    await load;
+    expect(controller.services.map((s) => s.isWishlist)).toEqual([true, false]);
   });
 
   test('without a token no wishlist request goes out and no heart is filled', async () => {

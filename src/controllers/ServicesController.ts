@@ -190,9 +190,7 @@ export class ServicesController extends Observable {
 
   async loadInitial(): Promise<void> {
     this.set({ errorMessage: '' });
-    await this.primeTranslations({ forceRefresh: true });
-    if (this.closed) return;
-    await Promise.all([this.loadCategories(), this.loadServices()]);
+    await this.primeAndLoad();
   }
 
   async loadCategories(): Promise<void> {
@@ -208,29 +206,28 @@ export class ServicesController extends Observable {
   }
 
   async loadServices({ page = 1 }: { page?: number } = {}): Promise<void> {
+    await this.runServicesLoad(page);
+  }
+
+  /** A services load whose list is shown only once `shownAfter` has settled: the cards of a list
+   * that came before the title tables would each ask the backend for their own title. */
+  private async runServicesLoad(page: number, shownAfter?: Promise<void>): Promise<void> {
     this.runningLoads++;
     this.set({ isLoading: true, isServicesLoading: true, currentPage: page, errorMessage: '' });
     try {
       const query = this.searchText.trim();
-      let list: Service[];
-      if (query) {
-        // The page number plays no part in a search.
-        const ids = await this.fetchSearchMatchedIds(query);
-        list = await this.fetchServicesByIds(ids);
-      } else {
-        list = await this.api.fetchServices(
-          this.selectedCategoryId,
-          page,
-          CATALOGUE_PAGE_SIZE,
-          this.sosOnly,
-        );
-      }
+      const listing = query
+        ? // The page number plays no part in a search.
+          this.fetchSearchMatchedIds(query).then((ids) => this.fetchServicesByIds(ids))
+        : this.api.fetchServices(this.selectedCategoryId, page, CATALOGUE_PAGE_SIZE, this.sosOnly);
+      // The wishlist ids need nothing of the list, so both are asked for at once.
+      let [list, wished] = await Promise.all([listing, this.safeFetchWishlistIds()]);
       if (this.closed) return;
       // The search and the bulk list are not filtered by SOS on the backend's side.
       if (this.sosOnly) list = list.filter((service) => service.isSos);
-      const wishlistIds = await this.safeFetchWishlistIds();
+      await shownAfter;
       if (this.closed) return;
-      this.wishlist = new Set(wishlistIds);
+      this.wishlist = new Set(wished);
       const shown = list.map((service) =>
         service.copyWith({
           isWishlist: this.wishlist.has(service.id),
@@ -361,22 +358,31 @@ export class ServicesController extends Observable {
     const lang = uiLanguage();
     if (lang === this.language) return;
     this.language = lang;
-    await this.primeTranslations({ forceRefresh: true });
-    if (this.closed) return;
-    await Promise.all([this.loadCategories(), this.loadServices()]);
+    await this.primeAndLoad();
   }
 
-  /** Loads the title and description tables from the English and the Slovenian list. A call while
-   * a priming runs returns at once without waiting for it; failures leave the tables as they are. */
+  /** The title tables, the categories and page 1, all asked for at once: none needs another's
+   * answer. Only the services wait for the tables before they are shown. */
+  private async primeAndLoad(): Promise<void> {
+    const priming = this.primeTranslations({ forceRefresh: true });
+    await Promise.all([priming, this.loadCategories(), this.runServicesLoad(1, priming)]);
+  }
+
+  /** Loads the title and description tables from the English and the Slovenian list, read side by
+   * side. A call while a priming runs returns at once without waiting for it; failures leave the
+   * tables as they are. */
   async primeTranslations({
     forceRefresh = false,
   }: { forceRefresh?: boolean } = {}): Promise<void> {
     if ((this.primed && !forceRefresh) || this.priming) return;
     this.priming = true;
     try {
-      const en = await this.api.fetchServiceList('en');
-      if (this.closed) return;
-      const sl = await this.api.fetchServiceList('sl');
+      // Neither list needs the other: both are asked for at once, and a failure of either
+      // leaves the tables as they are.
+      const [en, sl] = await Promise.all([
+        this.api.fetchServiceList('en'),
+        this.api.fetchServiceList('sl'),
+      ]);
       if (this.closed) return;
 
       this.fillTitles(this.titleTables.en, en);

@@ -15,8 +15,11 @@ jest.mock('../activities/AccountActivity', () => ({
   AccountActivity: () => mockTab('AccountActivity'),
 }));
 
+const mockDraws: Record<string, number> = {};
+
 function mockTab(name: string) {
   const { Text } = jest.requireActual('react-native');
+  mockDraws[name] = (mockDraws[name] ?? 0) + 1;
   return <Text testID={`placeholder-${name}`}>{name}</Text>;
 }
 
@@ -73,6 +76,16 @@ test('a tap switches the tab and keeps the others alive', async () => {
   expect(
     screen.getByTestId('placeholder-ServicesPage', { includeHiddenElements: true }),
   ).toBeTruthy();
+});
+
+test('a tab switch redraws none of the three screens', async () => {
+  setup();
+  await screen.findAllByText('Račun');
+  const before = { ...mockDraws };
+  fireEvent(screen.getByRole('button', { name: /Naročila/ }), 'click');
+  fireEvent(screen.getByRole('button', { name: /Storitve/ }), 'click');
+  expect(visible('services')).toBe(true);
+  expect(mockDraws).toEqual(before);
 });
 
 test('the launch marker turns the shell to the bookings tab and is removed', async () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -78,6 +78,32 @@ function useWebTabHistory(state: HomeShellState) {
   }, [tabHistory, state]);
 }
 
+/** One tab's page. A tab switch redraws only the two pages whose visibility changes, and only
+ * their frame: the screen inside is the same element as before, so it redraws on its own state
+ * alone. */
+const TabPage = memo(function TabPage({ tab, selected }: { tab: TabRoute; selected: boolean }) {
+  const Screen = tab.screen;
+  const content = useMemo(
+    () => (
+      <ErrorBoundary>
+        <Screen />
+      </ErrorBoundary>
+    ),
+    [Screen],
+  );
+  return (
+    <View
+      style={[styles.page, !selected && styles.hidden]}
+      testID={`tab-page-${tab.key}`}
+      aria-hidden={!selected}
+      accessibilityElementsHidden={!selected}
+      importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
+    >
+      {content}
+    </View>
+  );
+});
+
 /** The signed-in user's shell: three tabs, all created at once and kept alive. */
 export function HomeActivity() {
   const language = useLanguage();
@@ -122,25 +148,11 @@ export function HomeActivity() {
   return (
     <View style={styles.shell} testID="home-shell">
       <View style={styles.pages}>
-        {tabs.map((tab, index) => {
-          const Screen = tab.screen;
-          const selected = index === state.currentTab;
-          return (
-            <View
-              key={tab.key}
-              style={[styles.page, !selected && styles.hidden]}
-              testID={`tab-page-${tab.key}`}
-              accessibilityElementsHidden={!selected}
-              importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
-            >
-              <ErrorBoundary>
-                <HomeTabsContext.Provider value={showTab}>
-                  <Screen />
-                </HomeTabsContext.Provider>
-              </ErrorBoundary>
-            </View>
-          );
-        })}
+        <HomeTabsContext.Provider value={showTab}>
+          {tabs.map((tab, index) => (
+            <TabPage key={tab.key} tab={tab} selected={index === state.currentTab} />
+          ))}
+        </HomeTabsContext.Provider>
       </View>
       <SafeAreaView
         edges={['bottom']}
@@ -176,7 +188,12 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.background },
   pages: { flex: 1 },
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  hidden: { display: 'none' },
+  // In the browser a hidden page keeps its layout, so that showing it again only paints it
+  // instead of laying out all its cards anew; it takes no clicks and no focus either way.
+  hidden: Platform.select<ViewStyle>({
+    web: { visibility: 'hidden' } as ViewStyle,
+    default: { display: 'none' },
+  }),
   barArea: { backgroundColor: colors.white },
   bar: { backgroundColor: colors.white },
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, ProgressBar, Text } from 'react-native-paper';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
 import { ServicesController, SERVICES_LOAD_FAILED } from '../controllers/ServicesController';
 import type { Service } from '../models/Service';
@@ -196,6 +196,8 @@ export function ServicesPage() {
 
           {controller.isServicesLoading ? (
             <View style={styles.centre} testID="services-spinner">
+              {/* The toolkit's own spinner turns by a style animation, not by a script that
+                  redraws it every frame while the new cards are being drawn. */}
               <ActivityIndicator size="large" color={colors.primary} />
             </View>
           ) : list.length > 0 ? (

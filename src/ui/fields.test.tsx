@@ -57,7 +57,9 @@ test('the drop-down: its label in the hint style, its outline 1.5 while unfolded
       testID="select"
     />
   ));
-  expect(StyleSheet.flatten(screen.getByText('Regija', { includeHiddenElements: true }).props.style)).toMatchObject({
+  expect(
+    StyleSheet.flatten(screen.getByText('Regija', { includeHiddenElements: true }).props.style),
+  ).toMatchObject({
     ...HINT,
     fontSize: 16,
   });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServicesController } from '../../controllers/ServicesController';
@@ -36,7 +36,13 @@ function useResolvedTitle(controller: ServicesController, service: Service): str
     let current = true;
     controller.resolveServiceTitle(service).then(
       (title) => {
-        if (current && title.trim() !== '') setResolved({ service, title });
+        // The title shown already needs no redraw of the card.
+        if (!current || title.trim() === '') return;
+        setResolved((now) =>
+          (now?.service === service ? now.title : service.title) === title
+            ? now
+            : { service, title },
+        );
       },
       () => undefined,
     );
@@ -47,6 +53,36 @@ function useResolvedTitle(controller: ServicesController, service: Service): str
   return resolved?.service === service ? resolved.title : service.title;
 }
 
+/** The provider's picture in its circle, else a person; apart from the card, so that the card's
+ * own redraws (its title arriving) leave the picture alone. */
+const ProviderAvatar = memo(function ProviderAvatar({
+  url,
+  size,
+  testID,
+}: {
+  url: string;
+  size: number;
+  testID: string;
+}) {
+  const { s } = useScale();
+  const source = useMemo(() => ({ uri: url }), [url]);
+  return (
+    <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
+      {url ? (
+        <Image
+          source={source}
+          accessibilityLabel=""
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          testID={testID}
+        />
+      ) : (
+        <MaterialCommunityIcons name="account" size={s(16)} color={colors.white} />
+      )}
+    </View>
+  );
+});
+
 /** One service of the grid: picture with the heart and the SOS badge, title and price, provider,
  * rating and the book button. */
 // Twenty of these are drawn at once after every load; a card redraws only when its own props do.
@@ -55,6 +91,7 @@ export const ServiceCard = memo(function ServiceCard(props: ServiceCardProps) {
   const { s } = useScale();
   const title = useResolvedTitle(controller, service);
   const height = width * 1.55;
+  const pictureStyle = useMemo(() => ({ height: (height * 5) / 9 }), [height]);
   const id = service.id;
   return (
     // A tap anywhere opens the details; for screen readers and the keyboard the card is its three
@@ -69,7 +106,7 @@ export const ServiceCard = memo(function ServiceCard(props: ServiceCardProps) {
       <ServicePicture
         key={service.imageUrl}
         url={service.imageUrl}
-        style={{ height: (height * 5) / 9 }}
+        style={pictureStyle}
         testID={`picture-${id}`}
       />
       <Pressable
@@ -110,19 +147,11 @@ export const ServiceCard = memo(function ServiceCard(props: ServiceCardProps) {
           <Text style={styles.price}>{service.priceLabel}</Text>
         </Pressable>
         <View style={styles.providerRow}>
-          <View style={[styles.avatar, { width: s(22), height: s(22), borderRadius: s(11) }]}>
-            {service.providerImageUrl ? (
-              <Image
-                source={{ uri: service.providerImageUrl }}
-                accessibilityLabel=""
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-                testID={`provider-image-${id}`}
-              />
-            ) : (
-              <MaterialCommunityIcons name="account" size={s(16)} color={colors.white} />
-            )}
-          </View>
+          <ProviderAvatar
+            url={service.providerImageUrl}
+            size={s(22)}
+            testID={`provider-image-${id}`}
+          />
           <Text style={styles.provider} numberOfLines={1}>
             {service.providerName || i18n.t('provider')}
           </Text>

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { memo, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../ui/theme';
 import { MaterialCommunityIcons } from '../../ui/icons';
@@ -11,7 +10,7 @@ const GREY = '#E6EBF2';
 /** A service's picture from the network, cropped to fill and anchored at its top: grey with a
  * spinner while it loads, grey with a broken picture when it cannot be shown. Give it the address
  * as its key, so a new address starts over. */
-export function ServicePicture({
+export const ServicePicture = memo(function ServicePicture({
   url,
   style,
   testID,
@@ -22,6 +21,25 @@ export function ServicePicture({
 }) {
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   const failed = url === '' || phase === 'failed';
+  // The same element across the picture's own redraws: the image measures its frame whenever it
+  // redraws, which makes the browser lay out the page at once.
+  const image = useMemo(
+    () => (
+      <Image
+        source={{ uri: url }}
+        // The card's title names what the picture shows.
+        accessibilityLabel=""
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        contentPosition="top"
+        cachePolicy="memory-disk"
+        transition={120}
+        onLoad={() => setPhase('shown')}
+        onError={() => setPhase('failed')}
+      />
+    ),
+    [url],
+  );
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {failed ? (
@@ -30,20 +48,11 @@ export function ServicePicture({
         </View>
       ) : (
         <>
-          <Image
-            source={{ uri: url }}
-            // The card's title names what the picture shows.
-            accessibilityLabel=""
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            contentPosition="top"
-            cachePolicy="memory-disk"
-            transition={120}
-            onLoad={() => setPhase('shown')}
-            onError={() => setPhase('failed')}
-          />
+          {image}
           {phase === 'loading' ? (
-            // A picture on its way is not news for a screen reader.
+            // A picture on its way is not news for a screen reader. The toolkit's own spinner turns
+            // by a style animation; a script-driven one would redraw every card still waiting (a
+            // picture below the fold waits until it is scrolled to) on every frame.
             <View
               style={styles.fill}
               pointerEvents="none"
@@ -57,7 +66,7 @@ export function ServicePicture({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: GREY, overflow: 'hidden' },
