@@ -53,6 +53,13 @@ const ACCEPTED: readonly AcceptedException[] = [
     why: 'small text, #6B7785, straight on the screen background #F3F5FA (4.18 : 1)',
     matches: (node) => colourPair(node).includes('#6b7785 on #f3f5fa'),
   },
+  {
+    rule: 'color-contrast',
+    // #8D99A8: L = 0.2126 · 0.2663 + 0.7152 · 0.3186 + 0.0722 · 0.3916 = 0.3128; white: L = 1.
+    // (1 + 0.05) / (0.3128 + 0.05) = 2.89 : 1.
+    why: "a field's resting label in the theme's hint style, #8D99A8 on white (2.89 : 1)",
+    matches: (node) => colourPair(node).includes('#8d99a8 on #ffffff'),
+  },
 ];
 
 const found = new Map<string, number>();

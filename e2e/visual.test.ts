@@ -123,7 +123,8 @@ test('on a wide window dialogs are white cards inside the column, titled alike',
     looks.push(
       await title.evaluate((node) => {
         const style = getComputedStyle(node);
-        return `${style.fontFamily} ${style.fontSize} ${style.color}`;
+        // The family first named: the web build lists its fallbacks after it.
+        return `${style.fontFamily.split(',')[0].trim()} ${style.fontSize} ${style.color}`;
       }),
     );
   };
@@ -216,7 +217,7 @@ test('fields draw their labels in the hint style and the focused outline in the 
   expect(
     await label.evaluate((node) => {
       const style = getComputedStyle(node);
-      return `${style.fontFamily} ${style.fontWeight} ${style.color}`;
+      return `${style.fontFamily.split(',')[0].trim()} ${style.fontWeight} ${style.color}`;
     }),
   ).toBe('DMSans-Medium 500 rgb(141, 153, 168)');
   // Chromium draws borders in whole device pixels, so the widths are the view tests' to check;
