@@ -14,8 +14,6 @@ const esmPackages = [
   'color-string',
   'color-convert',
   'color-name',
-  'i18next',
-  'react-i18next',
   'date-fns',
 ].join('|');
 
@@ -36,7 +34,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       setupFiles: ['<rootDir>/src/testing/jestBackendOrigin.ts'],
       transformIgnorePatterns: [
-        '/node_modules/(?!(i18next|react-i18next|date-fns|expo/virtual|cookie|content-disposition)/)',
+        '/node_modules/(?!(date-fns|expo/virtual|cookie|content-disposition)/)',
       ],
     },
     {
