@@ -210,6 +210,8 @@ describe.each(LANGUAGES)('in "$code"', (language) => {
   test('chat threads, a conversation and the notifications', async () => {
     const page = await app.open('/', { localStorage: await signedIn() });
     const findings: string[] = [];
+    // The tab settled (its first cards in), so the bubble's tap is not lost to a redraw.
+    await page.getByTestId('services-grid').waitFor({ timeout: 20_000 });
     await page.getByTestId('open-chats').click();
     await page.getByTestId('chat-thread-1').waitFor({ timeout: 20_000 });
     findings.push(...(await audit(page, 'chat threads')));

@@ -25,6 +25,8 @@ async function servicesTab(email: string, storage?: Record<string, string>): Pro
     };
   });
   await page.getByTestId('open-chats').waitFor({ timeout: 20_000 });
+  // The tab settled (its first cards in), so a tap on its bar is not lost to a redraw.
+  await page.getByTestId('services-grid').waitFor({ timeout: 20_000 });
   return page;
 }
 

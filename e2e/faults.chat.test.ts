@@ -29,6 +29,8 @@ const UNREADABLE = 'Odgovora strežnika ni mogoče prebrati.';
 async function openServices(_app: App, page: Page): Promise<void> {
   await app.open('/', { page });
   await page.getByTestId('open-chats').waitFor({ timeout: 20_000 });
+  // The tab settled (its first cards in), so a tap on its bar is not lost to a redraw.
+  await page.getByTestId('services-grid').waitFor({ timeout: 20_000 });
 }
 
 async function openThreads(app: App, page: Page): Promise<void> {
