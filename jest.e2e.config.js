@@ -16,7 +16,8 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', babelForNode] },
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
-  // Each worker runs a server and a browser; more than a few only fight over the CPU.
-  maxWorkers: 4,
+  // Each worker runs a server and a browser; more than a few only fight over the CPU, and a test
+  // that waits on the screen then waits on the other workers.
+  maxWorkers: 3,
   testTimeout: 60000,
 };

@@ -32,7 +32,7 @@ export const UNAUTHENTICATED = 'Unauthenticated.';
 /** The page a failing proxy answers with. */
 export const ERROR_PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
-/** The fault control's spec of one fault on one endpoint. */
+/** What the fault control is told for one fault on one endpoint. */
 export function faultSpec(fault: FaultName, pattern: string, method?: string): FaultSpec {
   const on = { pattern, method };
   switch (fault) {

@@ -2,6 +2,7 @@
 // without a name follow. Names and arguments live in routes.ts.
 import type { ComponentType } from 'react';
 
+import { AccountActivity } from './activities/AccountActivity';
 import { LoginActivity } from './activities/LoginActivity';
 import { HomeActivity } from './pages/HomeActivity';
 import { Routes, Screens, type RouteName, type ScreenName } from './routes';
@@ -15,9 +16,6 @@ export const ServiceDetailsPage = lazyScreen(() =>
 );
 export const BookingDetailPage = lazyScreen(() =>
   import('./pages/BookingDetailPage').then((m) => m.BookingDetailPage),
-);
-const AccountActivity = lazyScreen(() =>
-  import('./activities/AccountActivity').then((m) => m.AccountActivity),
 );
 // Reached from the sign-in screen, never drawn first.
 const RegisterActivity = lazyScreen(() =>
