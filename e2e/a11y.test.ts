@@ -74,16 +74,34 @@ afterAll(() => {
   );
 });
 
-/** Waits until the page holds still: two looks at its markup a quarter second apart agree. */
+/** Waits until the page holds still: two looks at its markup 0.6 s apart agree. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       new Promise<boolean>((resolve) => {
+        // Long enough that a fade-in slowed by a busy machine is still seen moving.
         const before = document.body.innerHTML;
-        setTimeout(() => resolve(document.body.innerHTML === before), 250);
+        setTimeout(() => resolve(document.body.innerHTML === before), 600);
       }),
     undefined,
-    { timeout: 10_000, polling: 50 },
+    { timeout: 15_000, polling: 50 },
+  );
+}
+
+/** Waits until the element and everything around it are drawn fully opaque: the sign-in card
+ * fades in, and a contrast measured halfway through would be the fade's, not the design's. */
+async function fullyShown(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      let node: Element | null = document.querySelector(`[data-testid="${id}"]`);
+      if (!node) return false;
+      for (; node; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) < 1) return false;
+      }
+      return true;
+    },
+    testId,
+    { timeout: 15_000, polling: 50 },
   );
 }
 
@@ -153,6 +171,7 @@ describe.each(LANGUAGES)('in "$code"', (language) => {
     const page = await app.open('/login', { localStorage: locale });
     const findings: string[] = [];
     await page.getByTestId('login-identifier').waitFor();
+    await fullyShown(page, 'login-identifier');
     findings.push(...(await audit(page, 'sign-in')));
     // A form sent empty marks its fields.
     await page.getByTestId('login-submit').click();
@@ -160,10 +179,12 @@ describe.each(LANGUAGES)('in "$code"', (language) => {
     findings.push(...(await audit(page, 'sign-in with refused fields')));
     await page.getByTestId('login-register').click();
     await page.getByTestId('register-name').waitFor();
+    await fullyShown(page, 'register-name');
     findings.push(...(await audit(page, 'registration')));
     await page.getByTestId('register-back-to-login').click();
     await page.getByTestId('login-forgot-password').click();
     await page.getByTestId('forgot-password-email').waitFor();
+    await fullyShown(page, 'forgot-password-email');
     findings.push(...(await audit(page, 'password reset')));
     expect(findings).toEqual([]);
     await page.close();
