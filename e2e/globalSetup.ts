@@ -17,6 +17,7 @@ const SOURCES = [
   'scripts/make-icon-font.mjs',
   'scripts/make-web-fonts.mjs',
   'scripts/finish-web-export.mjs',
+  'scripts/scriptFiles.mjs',
 ];
 
 function newestMtime(entry: string): number {

@@ -15,13 +15,15 @@
 // (`${kind}-outline`) is not seen: spell icon names out in full.
 import { Buffer } from 'node:buffer';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import subsetFont from 'subset-font';
 import ts from 'typescript';
+
+import { option, writeIfChanged } from './scriptFiles.mjs';
 
 const require = createRequire(import.meta.url);
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -190,23 +192,6 @@ export async function buildSubset(names, glyphMap = readGlyphMap()) {
 /** The full map's entries for exactly `names`, in their order. */
 export function subsetGlyphMap(names, glyphMap = readGlyphMap()) {
   return Object.fromEntries(names.map((name) => [name, glyphMap[name]]));
-}
-
-/** Writes `contents` to `file` unless it already holds exactly that, so an unchanged file keeps
- * its time stamp (the browser tests decide from time stamps whether the web export is stale). */
-async function writeIfChanged(file, contents) {
-  if (existsSync(file) && Buffer.compare(await readFile(file), contents) === 0) return false;
-  await mkdir(path.dirname(file), { recursive: true });
-  await writeFile(file, contents);
-  return true;
-}
-
-function option(args, flag) {
-  const at = args.indexOf(flag);
-  if (at === -1) return undefined;
-  const value = args[at + 1];
-  if (value === undefined || value.startsWith('--')) throw new Error(`${flag} needs a value`);
-  return path.resolve(value);
 }
 
 async function main(args) {

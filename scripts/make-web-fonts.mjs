@@ -8,14 +8,14 @@
 //
 // A character outside the cut (a name in another script, an emoji) is drawn from the next font of
 // the theme's web stack, so a miss shows as a slightly different letter, never an empty box.
-import { Buffer } from 'node:buffer';
-import { existsSync } from 'node:fs';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import subsetFont from 'subset-font';
+
+import { option, writeIfChanged } from './scriptFiles.mjs';
 
 const require = createRequire(import.meta.url);
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -55,23 +55,6 @@ export function keptText() {
 
 export async function buildWebFont(weight) {
   return subsetFont(await readFile(sourceFont(weight)), keptText(), { targetFormat: 'woff2' });
-}
-
-/** Writes `font` to `file` unless it already holds exactly that, so an unchanged font keeps its
- * time stamp (the browser tests decide from time stamps whether the web export is stale). */
-async function writeIfChanged(file, font) {
-  if (existsSync(file) && Buffer.compare(await readFile(file), font) === 0) return false;
-  await mkdir(path.dirname(file), { recursive: true });
-  await writeFile(file, font);
-  return true;
-}
-
-function option(args, flag) {
-  const at = args.indexOf(flag);
-  if (at === -1) return undefined;
-  const value = args[at + 1];
-  if (value === undefined || value.startsWith('--')) throw new Error(`${flag} needs a value`);
-  return path.resolve(value);
 }
 
 async function main(args) {
