@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { cloneElement, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../testing/renderScreen';
@@ -10,7 +10,8 @@ import { SelectField } from './SelectField';
 
 const HINT = { color: '#8D99A8', fontFamily: 'DMSans-Medium', fontWeight: '500' };
 
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const styleOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
 
 const fields: [string, ReactElement][] = [
   ['the account forms’ field', <OutlinedTextField key="o" label="E-pošta" testID="field" />],
@@ -66,4 +67,17 @@ test('the drop-down: its label in the hint style, its outline 1.5 while unfolded
   expect(styleOf('select').borderWidth).toBe(1.2);
   await act(async () => fireEvent.press(screen.getByTestId('select')));
   expect(styleOf('select').borderWidth).toBe(1.5);
+});
+
+// A phone's screen reader reads a text nested in another as part of the outer one, so hiding the
+// text the field is given is not enough: the texts Paper draws the floating label with are hidden.
+test.each(fields)('%s: the floating label is not read beside the field', (_name, field) => {
+  renderScreen(() => cloneElement(field, { value: 'ana@example.si' }));
+  const label = (field.props as { label: string }).label;
+  expect(screen.getAllByLabelText(label)).toHaveLength(1);
+  for (const drawn of ['field-label-active', 'field-label-inactive']) {
+    expect(
+      isHiddenFromAccessibility(screen.getByTestId(drawn, { includeHiddenElements: true })),
+    ).toBe(true);
+  }
 });
