@@ -39,6 +39,7 @@ const coreFiles = [
   'src/StartupDecision.ts',
   'src/AppBinding.ts',
   'src/helpers/RouteConfig.ts',
+  'src/helpers/isoDate.ts',
   'src/helpers/routeArgs.ts',
 ];
 

@@ -4,11 +4,6 @@
 //
 // The list controller overwrites `statusSlug` and `statusName` in place after a confirm or a
 // correction request, so the fields are plain and writable.
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-import { sl } from 'date-fns/locale/sl';
-import { parseISO } from 'date-fns/parseISO';
-
 import {
   firstPresentMember,
   hasPresentMember,
@@ -19,6 +14,7 @@ import {
   type JsonObject,
 } from '../backend/json';
 import { backendOrigin } from '../backend/origin';
+import { formatLocalDate, parseIsoDateTime } from '../helpers/isoDate';
 import { bookingLanguage } from './bookingLanguage';
 import { parseIntegerText } from './Service';
 
@@ -78,9 +74,9 @@ function asMoney(value: unknown): string {
  * date as UTC). Empty text stays empty; text that does not parse is returned unchanged. */
 function formatWithPattern(text: string, pattern: string, language?: string): string {
   if (text === '') return '';
-  const date = parseISO(text);
+  const date = parseIsoDateTime(text);
   if (Number.isNaN(date.getTime())) return text;
-  return format(date, pattern, { locale: bookingLanguage(language) === 'en' ? enUS : sl });
+  return formatLocalDate(date, pattern, bookingLanguage(language) === 'en' ? 'en' : 'sl');
 }
 
 /** The bookings card's appointment text, "5 mar. 2024 - 09:07". */

@@ -2,8 +2,7 @@
 // the typing notice, the emoji palette, one file at a time and sending. Messages are kept once
 // each, in ascending id order, whatever order polls and sends come back in; the cursor of the
 // polls only ever moves forward, and only with what a poll brought.
-import { parseISO } from 'date-fns/parseISO';
-
+import { parseIsoDateTime } from '../helpers/isoDate';
 import type { PickedFile, TimerHandle } from '../platform/interfaces';
 import { services } from '../platform/services';
 import type { RouteArgs } from '../routes';
@@ -108,7 +107,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
  * a text that is no date-time is shown as it is. */
 export function formatTime(createdAt: string | undefined): string {
   if (createdAt === undefined || createdAt.trim() === '') return '';
-  const date = parseISO(createdAt.trim());
+  const date = parseIsoDateTime(createdAt.trim());
   if (Number.isNaN(date.getTime())) return createdAt;
   return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
