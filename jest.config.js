@@ -47,6 +47,7 @@ module.exports = {
         '<rootDir>/src/testing/jestViewsSetup.ts',
       ],
       setupFilesAfterEnv: ['<rootDir>/src/testing/jestViewsAfterEnv.ts'],
+      resolver: '<rootDir>/src/testing/jestResolver.js',
     },
   ],
 };

@@ -1,9 +1,13 @@
 // Expo's defaults, except that the MaterialCommunityIcons font and its glyph map resolve to the
 // subset that scripts/make-icon-font.mjs cuts (a few KB in place of 1.3 MB of font and 50 KB gzip
-// of map), on every platform, and that WOFF2 files are assets.
+// of map), that `color` resolves to the app's own stand-in for the copy its importer would get
+// (src/vendor/colorStandIn.js; some 10 KB gzip less), both on every platform, and that WOFF2 files
+// are assets.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { colorStandInFor } = require('./src/vendor/colorStandIn');
 
 const config = getDefaultConfig(__dirname);
 
@@ -50,6 +54,9 @@ function resolvesTo(resolution, file) {
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
+  if (moduleName === 'color') {
+    return { type: 'sourceFile', filePath: colorStandInFor(resolution.filePath) };
+  }
   const substitute = substitutes.find(
     ({ ending, full }) => moduleName.endsWith(ending) && resolvesTo(resolution, full),
   );
