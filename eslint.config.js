@@ -108,9 +108,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Icons go through the app's set, which keeps their glyphs away from screen readers.
+    // Icons go through the app's set, which keeps their glyphs away from screen readers; pictures
+    // through the app's own, which keeps expo-image out of the web build.
     files: ['src/**/*.tsx'],
-    ignores: ['src/ui/icons.tsx'],
+    ignores: ['src/ui/icons.tsx', 'src/ui/AppImage.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -120,6 +121,10 @@ module.exports = defineConfig([
             {
               name: '@expo/vector-icons/MaterialCommunityIcons',
               message: "Use the app's icon set: MaterialCommunityIcons from src/ui/icons.",
+            },
+            {
+              name: 'expo-image',
+              message: 'Draw pictures with AppImage from src/ui/AppImage.',
             },
           ],
         },

@@ -1,4 +1,5 @@
-// Two projects: the plain-TypeScript core runs under Node; views run under the React Native preset.
+// Three projects: the plain-TypeScript core runs under Node; views run under the React Native
+// preset, as on a phone; the few web-only views (`*.web.test.tsx`) run on react-native-web in jsdom.
 const esmPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -41,6 +42,7 @@ module.exports = {
       displayName: 'views',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
       setupFiles: [
         '<rootDir>/src/testing/jestBackendOrigin.ts',
@@ -48,6 +50,12 @@ module.exports = {
       ],
       setupFilesAfterEnv: ['<rootDir>/src/testing/jestViewsAfterEnv.ts'],
       resolver: '<rootDir>/src/testing/jestResolver.js',
+    },
+    {
+      displayName: 'web views',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
     },
   ],
 };

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -14,6 +13,7 @@ import { SurfaceCard } from '../ui/SurfaceCard';
 import { colors, textStyles } from '../ui/theme';
 import { WISHLIST_TEXTS, WishlistPageState } from './WishlistPageState';
 import { MaterialCommunityIcons } from '../ui/icons';
+import { AppImage } from '../ui/AppImage';
 
 const PLACEHOLDER_COLOR = '#F0F3F8';
 
@@ -28,7 +28,7 @@ function Picture({ url, size }: { url: string; size: number }) {
     );
   }
   return (
-    <Image
+    <AppImage
       source={{ uri: url }}
       style={box}
       contentFit="cover"

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 import { AccessibilityInfo, Dimensions, ScrollView, Text } from 'react-native';
 
 import { scaleFactor } from '../platform/react/scaling';
 import { renderScreen } from '../testing/renderScreen';
+import { AppImage } from '../ui/AppImage';
 import { LoadingAnimateUI } from '../ui/LoadingAnimateUI';
 import { setLanguage } from '../translations/i18n';
 import { AlertDialogCustom } from './AlertDialogCustom';
@@ -58,7 +58,7 @@ test('the system back closes an alert, never a progress notice, and leaves the s
 test('the loading picture is 100 design units, scaled to the window', () => {
   renderScreen(LoadingAnimateUI);
   const size = 100 * scaleFactor(Dimensions.get('window').width);
-  expect(screen.UNSAFE_getByType(Image).props.style).toEqual({ width: size, height: size });
+  expect(screen.UNSAFE_getByType(AppImage).props.style).toEqual({ width: size, height: size });
 });
 
 test.each([

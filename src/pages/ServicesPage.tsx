@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
@@ -24,6 +23,7 @@ import { SearchBox } from './services/SearchBox';
 import { SectionTitle } from './services/SectionTitle';
 import { ServiceCard } from './services/ServiceCard';
 import { mainCategoryCards, ServicesPageState } from './ServicesPageState';
+import { AppImage } from '../ui/AppImage';
 
 const logoAsset = require('../../assets/images/vorlix_logo_transparent_bel.png');
 // The artwork is 680 × 200.
@@ -40,7 +40,7 @@ function TopBarLogo() {
   const height = s(50);
   if (failed) return <View style={{ height, width: height * LOGO_ASPECT }} />;
   return (
-    <Image
+    <AppImage
       source={logoAsset}
       onError={() => setFailed(true)}
       contentFit="contain"

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
 
 import { apiUrl } from '../backend/urls';
+import { AppImage } from './AppImage';
 
 const logoAsset = require('../../assets/images/vorlix_logo_transparent_bel.png');
 
@@ -24,7 +24,7 @@ export interface AppLogoProps {
 export function AppLogo({ width, radius, tintColor, style }: AppLogoProps) {
   const [useNetwork, setUseNetwork] = useState(false);
   return (
-    <Image
+    <AppImage
       source={useNetwork ? { uri: apiUrl(LOGO_FALLBACK_PATH) } : logoAsset}
       onError={() => setUseNetwork(true)}
       contentFit="contain"

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useScale } from '../platform/react/scaling';
+import { AppImage } from './AppImage';
 
 const loadingGif = require('../../assets/images/loading.gif');
 
@@ -11,10 +11,11 @@ export function LoadingAnimateUI() {
   const size = s(100);
   return (
     <View style={styles.column} testID="loading-animation">
-      <Image
+      <AppImage
         source={loadingGif}
+        // The screen says what is on its way; the animation itself is not news.
+        accessibilityLabel=""
         style={{ width: size, height: size }}
-        autoplay
         contentFit="contain"
       />
     </View>

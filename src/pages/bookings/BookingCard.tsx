@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
 } from '../BookingsPageLabels';
 import { CHIP_COLORS, chipGround } from './chipColors';
 import { MaterialCommunityIcons } from '../../ui/icons';
+import { AppImage } from '../../ui/AppImage';
 
 /** What a card shows of the controller for its booking, read when the list draws. */
 export interface CardFacts {
@@ -73,13 +73,12 @@ function Picture({ uri }: { uri: string }) {
     );
   }
   return (
-    <Image
+    <AppImage
       source={{ uri }}
       style={[styles.picture, size]}
       contentFit="cover"
-      contentPosition="top center"
+      contentPosition="top"
       onError={() => setFailed(true)}
-      accessible={false}
       accessibilityLabel=""
     />
   );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { colors, fontFamilies } from '../../ui/theme';
 import type { MainCategoryCardModel } from '../ServicesPageState';
 import { categoryPictureSource } from './categoryPictures';
 import { pressedState } from '../../ui/accessibility';
+import { AppImage } from '../../ui/AppImage';
 
 /** One main category: its picture, its title and, in the corner, how many services it holds. */
 export const MainCategoryCard = memo(function MainCategoryCard({
@@ -34,7 +34,7 @@ export const MainCategoryCard = memo(function MainCategoryCard({
       ]}
       testID={`category-card-${id}`}
     >
-      <Image
+      <AppImage
         source={categoryPictureSource(card.picture)}
         accessibilityLabel=""
         style={{ width: '100%', aspectRatio: 1, borderRadius: s(8) }}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { ratingText } from '../ServicesPageState';
 import { ServicePicture } from './ServicePicture';
 import { pressedState } from '../../ui/accessibility';
 import { MaterialCommunityIcons } from '../../ui/icons';
+import { AppImage } from '../../ui/AppImage';
 
 const SOS_RED = '#C62828';
 const STAR = colors.secondary;
@@ -69,7 +69,7 @@ const ProviderAvatar = memo(function ProviderAvatar({
   return (
     <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
       {url ? (
-        <Image
+        <AppImage
           source={source}
           accessibilityLabel=""
           style={StyleSheet.absoluteFill}

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../ui/theme';
 import { MaterialCommunityIcons } from '../../ui/icons';
+import { AppImage } from '../../ui/AppImage';
 
 const GREY = '#E6EBF2';
 
@@ -21,11 +21,11 @@ export const ServicePicture = memo(function ServicePicture({
 }) {
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   const failed = url === '' || phase === 'failed';
-  // The same element across the picture's own redraws: the image measures its frame whenever it
-  // redraws, which makes the browser lay out the page at once.
+  // The same element across the picture's own redraws (the spinner going), so the image is left
+  // alone: twenty cards take their pictures at once.
   const image = useMemo(
     () => (
-      <Image
+      <AppImage
         source={{ uri: url }}
         // The card's title names what the picture shows.
         accessibilityLabel=""

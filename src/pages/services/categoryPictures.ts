@@ -1,9 +1,8 @@
-import type { ImageSourcePropType } from 'react-native';
-
+import type { AppImageSource } from '../../ui/AppImage';
 import { DEFAULT_CATEGORY_PICTURE } from '../ServicesPageState';
 
 // The bundler needs every asset named in full.
-const SOURCES: Readonly<Record<string, ImageSourcePropType>> = {
+const SOURCES: Readonly<Record<string, AppImageSource>> = {
   'assets/images/00_vse_storitve.jpg': require('../../../assets/images/00_vse_storitve.jpg'),
   'assets/images/01_popravila_white_bg.jpg': require('../../../assets/images/01_popravila_white_bg.jpg'),
   'assets/images/02_ciscenje_white_bg.jpg': require('../../../assets/images/02_ciscenje_white_bg.jpg'),
@@ -18,6 +17,6 @@ const SOURCES: Readonly<Record<string, ImageSourcePropType>> = {
 };
 
 /** The bundled picture of a category card. */
-export function categoryPictureSource(picture: string): ImageSourcePropType {
+export function categoryPictureSource(picture: string): AppImageSource {
   return SOURCES[picture] ?? SOURCES[DEFAULT_CATEGORY_PICTURE];
 }
