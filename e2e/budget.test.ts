@@ -21,12 +21,8 @@ beforeAll(() => {
   console.log(`web export in dist/:\n${describeFigures(figures)}`);
 });
 
-/** The first load is not down to its 300 KB budget yet (BUDGETS, which the bench reports
- * against); until it is, this ceiling holds what has been gained. */
-const FIRST_LOAD_JS_CEILING = 340 * 1024;
-
 test.each([
-  ['the scripts of the first load', () => figures.firstLoadJs.gzipBytes, FIRST_LOAD_JS_CEILING],
+  ['the scripts of the first load', () => figures.firstLoadJs.gzipBytes, BUDGETS.firstLoadJsGzip],
   ['the fonts', () => figures.fonts.gzipBytes, BUDGETS.fontsGzip],
 ])('%s stay within their gzip budget', (_what, gzipBytes, budget) => {
   expect(gzipBytes()).toBeLessThanOrEqual(budget);

@@ -72,8 +72,9 @@ test('the drop-down: its label in the hint style, its outline 1.5 while unfolded
 // A phone's screen reader reads a text nested in another as part of the outer one, so hiding the
 // text the field is given is not enough: the texts Paper draws the floating label with are hidden.
 test.each(fields)('%s: the floating label is not read beside the field', (_name, field) => {
-  renderScreen(() => cloneElement(field, { value: 'ana@example.si' }));
-  const label = (field.props as { label: string }).label;
+  const named = field as ReactElement<{ label: string; value?: string }>;
+  renderScreen(() => cloneElement(named, { value: 'ana@example.si' }));
+  const { label } = named.props;
   expect(screen.getAllByLabelText(label)).toHaveLength(1);
   for (const drawn of ['field-label-active', 'field-label-inactive']) {
     expect(
