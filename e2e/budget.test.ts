@@ -73,10 +73,7 @@ test.each([
   await page.close();
 });
 
-// Skipped for now: since the branches of the last round came together, a dropped connection under
-// a screen's script leaves its loading spinner up instead of reaching the error screen (the
-// loader's promise does not settle the second time the same chunk is asked for). To be mended.
-test.skip('a screen opened later fetches its script; after a failed fetch the next opening tries again', async () => {
+test('a screen opened later fetches its script; after a failed fetch the next opening tries again', async () => {
   const page = await app.newPage({ localStorage: await app.signedInStorage(DEMO_EMAIL) });
   const fetched = scriptsFetched(page);
   // The connection drops under the first fetch of the notifications screen's script.
