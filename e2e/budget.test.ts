@@ -23,7 +23,7 @@ beforeAll(() => {
 
 /** The first load is not down to its 300 KB budget yet (BUDGETS, which the bench reports
  * against); until it is, this ceiling holds what has been gained. */
-const FIRST_LOAD_JS_CEILING = 340 * 1024;
+const FIRST_LOAD_JS_CEILING = 330 * 1024;
 
 test.each([
   ['the scripts of the first load', () => figures.firstLoadJs.gzipBytes, FIRST_LOAD_JS_CEILING],
@@ -55,23 +55,32 @@ const iconsWithoutGlyph = (page: Page) =>
       ).length,
   );
 
+// The home shell builds its three tabs at once: the bookings and account tabs bring their scripts
+// beside the services tab, which draws from the start scripts.
+const TAB_SCRIPTS = /^_expo\/static\/js\/web\/(BookingsPage|AccountActivity)-[0-9a-f]+\.js$/;
+
 test.each([
   ['the sign-in, signed out', false],
   ['the home shell, signed in', true],
-])('%s draws from the start scripts alone, each icon with its glyph', async (_what, signedIn) => {
-  const page = await app.newPage(
-    signedIn ? { localStorage: await app.signedInStorage(DEMO_EMAIL) } : {},
-  );
-  const fetched = scriptsFetched(page);
-  await app.open('/', { page });
-  if (signedIn) await waitForHomeShell(page);
-  else await page.getByTestId('login-submit').waitFor();
-  await app.settle(page);
-  expect([...fetched].sort()).toEqual([...figures.firstLoadJs.files].sort());
-  expect(await iconsWithoutGlyph(page)).toBe(0);
-  expect(app.pageErrors(page)).toEqual([]);
-  await page.close();
-});
+])(
+  '%s draws from the start scripts (and the tabs their own), each icon with its glyph',
+  async (_what, signedIn) => {
+    const page = await app.newPage(
+      signedIn ? { localStorage: await app.signedInStorage(DEMO_EMAIL) } : {},
+    );
+    const fetched = scriptsFetched(page);
+    await app.open('/', { page });
+    if (signedIn) await waitForHomeShell(page);
+    else await page.getByTestId('login-submit').waitFor();
+    await app.settle(page);
+    const start = fetched.filter((file) => !(signedIn && TAB_SCRIPTS.test(file)));
+    expect(start.sort()).toEqual([...figures.firstLoadJs.files].sort());
+    if (signedIn) expect(fetched.filter((file) => TAB_SCRIPTS.test(file))).toHaveLength(2);
+    expect(await iconsWithoutGlyph(page)).toBe(0);
+    expect(app.pageErrors(page)).toEqual([]);
+    await page.close();
+  },
+);
 
 test('a screen opened later fetches its script; after a failed fetch the next opening tries again', async () => {
   const page = await app.newPage({ localStorage: await app.signedInStorage(DEMO_EMAIL) });
