@@ -51,28 +51,34 @@ const iconsWithoutGlyph = (page: Page) =>
       ).length,
   );
 
+// The home shell builds its three tabs at once: the bookings and account tabs bring their scripts
+// beside the services tab, which draws from the start scripts.
+const TAB_SCRIPTS = /^_expo\/static\/js\/web\/(BookingsPage|AccountActivity)-[0-9a-f]+\.js$/;
+
 test.each([
   ['the sign-in, signed out', false],
   ['the home shell, signed in', true],
-])('%s draws from the start scripts alone, each icon with its glyph', async (_what, signedIn) => {
-  const page = await app.newPage(
-    signedIn ? { localStorage: await app.signedInStorage(DEMO_EMAIL) } : {},
-  );
-  const fetched = scriptsFetched(page);
-  await app.open('/', { page });
-  if (signedIn) await waitForHomeShell(page);
-  else await page.getByTestId('login-submit').waitFor();
-  await app.settle(page);
-  expect([...fetched].sort()).toEqual([...figures.firstLoadJs.files].sort());
-  expect(await iconsWithoutGlyph(page)).toBe(0);
-  expect(app.pageErrors(page)).toEqual([]);
-  await page.close();
-});
+])(
+  '%s draws from the start scripts (and the tabs their own), each icon with its glyph',
+  async (_what, signedIn) => {
+    const page = await app.newPage(
+      signedIn ? { localStorage: await app.signedInStorage(DEMO_EMAIL) } : {},
+    );
+    const fetched = scriptsFetched(page);
+    await app.open('/', { page });
+    if (signedIn) await waitForHomeShell(page);
+    else await page.getByTestId('login-submit').waitFor();
+    await app.settle(page);
+    const start = fetched.filter((file) => !(signedIn && TAB_SCRIPTS.test(file)));
+    expect(start.sort()).toEqual([...figures.firstLoadJs.files].sort());
+    if (signedIn) expect(fetched.filter((file) => TAB_SCRIPTS.test(file))).toHaveLength(2);
+    expect(await iconsWithoutGlyph(page)).toBe(0);
+    expect(app.pageErrors(page)).toEqual([]);
+    await page.close();
+  },
+);
 
-// Skipped for now: since the branches of the last round came together, a dropped connection under
-// a screen's script leaves its loading spinner up instead of reaching the error screen (the
-// loader's promise does not settle the second time the same chunk is asked for). To be mended.
-test.skip('a screen opened later fetches its script; after a failed fetch the next opening tries again', async () => {
+test('a screen opened later fetches its script; after a failed fetch the next opening tries again', async () => {
   const page = await app.newPage({ localStorage: await app.signedInStorage(DEMO_EMAIL) });
   const fetched = scriptsFetched(page);
   // The connection drops under the first fetch of the notifications screen's script.

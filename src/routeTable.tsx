@@ -2,20 +2,22 @@
 // without a name follow. Names and arguments live in routes.ts.
 import type { ComponentType } from 'react';
 
-import { AccountActivity } from './activities/AccountActivity';
 import { LoginActivity } from './activities/LoginActivity';
 import { HomeActivity } from './pages/HomeActivity';
 import { Routes, Screens, type RouteName, type ScreenName } from './routes';
 import { lazyScreen } from './ui/lazyScreen';
 
-// The sign-in screens and the home shell (with its tabs) draw the first frame and come with the
-// app. Every other screen is fetched when it is first opened; a static import of one of these
+// The sign-in screens and the home shell (with its services tab) draw the first frame and come
+// with the app; the shell's other two tabs bring their own chunks. Every other screen is fetched when it is first opened; a static import of one of these
 // modules anywhere else would bring it back into the first load.
 export const ServiceDetailsPage = lazyScreen(() =>
   import('./pages/ServiceDetailsPage').then((m) => m.ServiceDetailsPage),
 );
 export const BookingDetailPage = lazyScreen(() =>
   import('./pages/BookingDetailPage').then((m) => m.BookingDetailPage),
+);
+const AccountActivity = lazyScreen(() =>
+  import('./activities/AccountActivity').then((m) => m.AccountActivity),
 );
 // Reached from the sign-in screen, never drawn first.
 const RegisterActivity = lazyScreen(() =>

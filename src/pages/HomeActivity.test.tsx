@@ -43,6 +43,7 @@ afterEach(() => setLanguage('sl'));
 test('all three tabs are built at once; only the selected one shows', async () => {
   setup();
   expect(await screen.findByTestId('placeholder-ServicesPage')).toBeTruthy();
+  // The other two arrive in chunks of their own, a moment later.
   expect(
     await screen.findByTestId('placeholder-BookingsPage', { includeHiddenElements: true }),
   ).toBeTruthy();

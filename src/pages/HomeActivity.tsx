@@ -8,15 +8,21 @@ import { services } from '../platform/services';
 import { useScreenState } from '../platform/react/useScreenState';
 import { webDocument } from '../platform/react/webDocument';
 import { WebTabHistory } from '../platform/webTabHistory';
-import { AccountActivity } from '../activities/AccountActivity';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { lazyScreen } from '../ui/lazyScreen';
 import { useSnackBarClearance } from '../ui/SnackBarHostView';
 import { colors } from '../ui/theme';
 import { useLanguage } from '../ui/useLanguage';
-import { BookingsPage } from './BookingsPage';
 import { HomeShellState } from './HomeShellState';
 import { HomeTabsContext } from './homeTabs';
 import { ServicesPage } from './ServicesPage';
+
+// The services tab is the first frame; the other two are built at the same time but their code
+// comes in chunks of their own, so the first cards do not wait for it.
+const BookingsPage = lazyScreen(() => import('./BookingsPage').then((m) => m.BookingsPage));
+const AccountActivity = lazyScreen(() =>
+  import('../activities/AccountActivity').then((m) => m.AccountActivity),
+);
 
 interface TabRoute {
   key: string;
