@@ -5,7 +5,7 @@ import { useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, PaperProvider, Portal, Text } from 'react-native-paper';
+import { PaperProvider, Portal, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBinding } from './AppBinding';
@@ -52,6 +52,7 @@ import { AppBar } from './ui/AppBar';
 import { ServiceDetailRouteState, ROUTE_TEXTS } from './pages/ServiceDetailRouteState';
 import { useScreenState } from './platform/react/useScreenState';
 import { colors, firstFrameWaitsForFonts, fontSources, paperTheme, textStyles } from './ui/theme';
+import { Spinner } from './ui/Spinner';
 
 const dialogHost = new DialogHost();
 const snackBarHost = new SnackBarHost();
@@ -97,7 +98,7 @@ export function ServiceDetailRoutePage() {
     <View style={styles.page} testID="service-detail-route">
       {load.kind === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.primary} />
+          <Spinner size="large" color={colors.primary} />
         </View>
       ) : (
         <>

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Chip, Text, TouchableRipple } from 'react-native-paper';
+import { Appbar, Button, Chip, Text, TouchableRipple } from 'react-native-paper';
 
 import { useScale } from '../platform/react/scaling';
 import { useScreenState } from '../platform/react/useScreenState';
@@ -14,6 +14,7 @@ import { useLanguage } from '../ui/useLanguage';
 import { AccountActivityState, type AccountTextKey } from './AccountActivityState';
 import { PasswordChangeDialog } from './PasswordChangeDialog';
 import { MaterialCommunityIcons } from '../ui/icons';
+import { Spinner } from '../ui/Spinner';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -115,7 +116,7 @@ export function AccountActivity() {
       </AppBar>
       {state.loading ? (
         <View style={styles.centre} testID="account-loading">
-          <ActivityIndicator size="large" color={colors.primary} />
+          <Spinner size="large" color={colors.primary} />
         </View>
       ) : (
         <ScrollView

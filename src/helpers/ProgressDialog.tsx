@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors, textStyles } from '../ui/theme';
+import { Spinner } from '../ui/Spinner';
 
 /** Content of the modal progress notice: a spinner and the text in one row. */
 export function ProgressDialog({ text }: { text: string }) {
   return (
     <View style={styles.row} testID="progress-dialog">
-      <ActivityIndicator size={30} color={colors.primary} />
+      <Spinner size={30} color={colors.primary} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

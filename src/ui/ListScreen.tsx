@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 
 import { services } from '../platform/services';
 import { AppBar } from './AppBar';
@@ -8,6 +8,7 @@ import { EmptyState, type EmptyStateAction, type EmptyStateIcon } from './EmptyS
 import { RefreshControl } from './RefreshControl';
 import { colors, textStyles } from './theme';
 import { PAPER_BUTTON_SLOP } from './accessibility';
+import { Spinner } from './Spinner';
 
 export interface ListScreenTexts {
   /** Shown when the list has nothing in it. */
@@ -69,7 +70,7 @@ export function ListScreen<T>(props: ListScreenProps<T>) {
   if (firstLoad) {
     body = (
       <View style={styles.centre} testID={`${testID}-loading`}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
       </View>
     );
   } else if (error !== undefined) {

@@ -3,15 +3,15 @@
 // for them. On a phone the bundle holds them all and the import settles at once.
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from './theme';
+import { Spinner } from './Spinner';
 
 /** What shows while a screen's code is on its way: the screen colour and a spinner. */
 export function ScreenLoading() {
   return (
     <View style={styles.page} testID="screen-loading">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <Spinner size="large" color={colors.primary} />
     </View>
   );
 }
