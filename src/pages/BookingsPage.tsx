@@ -10,6 +10,7 @@ import { EmptyState } from '../ui/EmptyState';
 import { LoadingAnimateUI } from '../ui/LoadingAnimateUI';
 import { RefreshControl } from '../ui/RefreshControl';
 import { colors, fontFamilies, textStyles } from '../ui/theme';
+import { useDrawnCount } from '../ui/useDrawnCount';
 import { useLanguage } from '../ui/useLanguage';
 import { BookingCard, type CardActions } from './bookings/BookingCard';
 import { SERVICES_TAB } from './HomeShellState';
@@ -18,6 +19,9 @@ import { MaterialCommunityIcons } from '../ui/icons';
 import { PAPER_BUTTON_SLOP } from '../ui/accessibility';
 
 const GREY_BORDER = '#D5DEEA';
+// Two cards at once, two more a frame: a filter that shows ten never holds the page for all ten.
+const FIRST_CARDS = 2;
+const MORE_CARDS_PER_FRAME = 2;
 const GREY_TEXT = '#4A5868';
 
 function FilterChip({
@@ -98,6 +102,10 @@ export function BookingsPage() {
   };
 
   const version = controller.changeVersion;
+  const drawn = useDrawnCount(controller.visibleBookings, FIRST_CARDS, MORE_CARDS_PER_FRAME);
+  // A card redraws when its own facts change or its record was changed in place, not on every
+  // announcement of the list (a filter, a page).
+  const records = controller.recordRevision;
   // Drawn from the controller's announcements only: the pull indicator's own redraws keep the
   // cards that were there (a load that is not announced yet must not blank them).
   const content = useMemo(
@@ -135,7 +143,7 @@ export function BookingsPage() {
       } else if (controller.visibleBookings.length > 0) {
         body = (
           <View style={styles.cards} testID="bookings-list">
-            {controller.visibleBookings.map((booking) => {
+            {controller.visibleBookings.slice(0, drawn).map((booking) => {
               const id = booking.id;
               const record =
                 controller.allBookings.find((candidate) => candidate.id === id) ?? booking;
@@ -145,7 +153,7 @@ export function BookingsPage() {
                   booking={booking}
                   language={language}
                   actions={actions}
-                  version={version}
+                  version={records}
                   awaiting={controller.isAwaitingProviderConfirmationCard(record)}
                   deadline={controller.deadlineText(id)}
                   canComplete={controller.canCompleteBooking(id)}
@@ -238,7 +246,7 @@ export function BookingsPage() {
     },
     // The controller announces every change it makes; the language changes the texts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller, version, language, actions],
+    [controller, version, language, actions, drawn],
   );
 
   return (

@@ -1,5 +1,13 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +25,8 @@ import { BookingsPage } from './BookingsPage';
 import { HomeShellState } from './HomeShellState';
 import { HomeTabsContext } from './homeTabs';
 import { ServicesPage } from './ServicesPage';
+
+type BarProps = ComponentProps<typeof BottomNavigation.Bar>;
 
 interface TabRoute {
   key: string;
@@ -98,6 +108,21 @@ const TabPage = memo(function TabPage({ tab, selected }: { tab: TabRoute; select
   );
 });
 
+// The web build reads no accessibilityState: the chosen tab says so itself.
+const renderTouchable: BarProps['renderTouchable'] = ({
+  key,
+  route: _route,
+  accessibilityState,
+  ...props
+}) => (
+  <TouchableRipple
+    key={key}
+    {...props}
+    accessibilityState={accessibilityState}
+    aria-selected={accessibilityState?.selected}
+  />
+);
+
 /** The signed-in user's shell: three tabs, all created at once and kept alive. */
 export function HomeActivity() {
   const language = useLanguage();
@@ -127,17 +152,29 @@ export function HomeActivity() {
   const [barHeight, setBarHeight] = useState(0);
   useSnackBarClearance(barHeight);
 
-  const navigationState = {
-    index: state.currentTab,
-    routes: tabs.map((tab, index) => ({
-      key: tab.key,
-      title: state.tabLabel(index),
-      // Named once: Paper draws the label twice over (to fade between its colours) and the icons.
-      accessibilityLabel: state.tabLabel(index),
-      focusedIcon: tab.focusedIcon,
-      unfocusedIcon: tab.unfocusedIcon,
-    })),
-  };
+  // The bar's routes change only with the language; the bar redraws with the tab index alone.
+  const routes = useMemo(
+    () =>
+      tabs.map((tab, index) => ({
+        key: tab.key,
+        title: state.tabLabel(index),
+        // Named once: Paper draws the label twice over (to fade between its colours) and the icons.
+        accessibilityLabel: state.tabLabel(index),
+        focusedIcon: tab.focusedIcon,
+        unfocusedIcon: tab.unfocusedIcon,
+      })),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the labels follow the language
+    [state, language],
+  );
+  const navigationState = useMemo(
+    () => ({ index: state.currentTab, routes }),
+    [state.currentTab, routes],
+  );
+  const onTabPress = useCallback(
+    ({ route }: { route: { key: string } }) =>
+      state.onTap(tabs.findIndex((tab) => tab.key === route.key)),
+    [state],
+  );
 
   return (
     <View style={styles.shell} testID="home-shell">
@@ -156,22 +193,14 @@ export function HomeActivity() {
       >
         <BottomNavigation.Bar
           navigationState={navigationState}
-          onTabPress={({ route }) => state.onTap(tabs.findIndex((tab) => tab.key === route.key))}
+          onTabPress={onTabPress}
           activeColor={colors.primary}
           inactiveColor={colors.navInactive}
           labeled
           shifting={false}
           style={styles.bar}
           safeAreaInsets={{ bottom: 0 }}
-          renderTouchable={({ key, route: _route, accessibilityState, ...props }) => (
-            // The web build reads no accessibilityState: the chosen tab says so itself.
-            <TouchableRipple
-              key={key}
-              {...props}
-              accessibilityState={accessibilityState}
-              aria-selected={accessibilityState?.selected}
-            />
-          )}
+          renderTouchable={renderTouchable}
         />
       </SafeAreaView>
     </View>
@@ -182,10 +211,11 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.background },
   pages: { flex: 1 },
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  // In the browser a hidden page keeps its layout, so that showing it again only paints it
-  // instead of laying out all its cards anew; it takes no clicks and no focus either way.
+  // In the browser a hidden page keeps its layout and its styles, so that showing it again only
+  // paints it instead of laying out all its cards anew, and hiding it touches none of them (as
+  // `visibility` would, which every element inherits); it takes no clicks and no focus either way.
   hidden: Platform.select<ViewStyle>({
-    web: { visibility: 'hidden' } as ViewStyle,
+    web: { contentVisibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
     default: { display: 'none' },
   }),
   barArea: { backgroundColor: colors.white },

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import { EmptyState } from '../ui/EmptyState';
 import { LoadingAnimateUI } from '../ui/LoadingAnimateUI';
 import { RefreshControl } from '../ui/RefreshControl';
 import { appBar, colors, textStyles } from '../ui/theme';
+import { useDrawnCount } from '../ui/useDrawnCount';
 import { useLanguage } from '../ui/useLanguage';
 import { FilterRow } from './services/FilterRow';
 import { HeaderIconButton } from './services/HeaderIconButton';
@@ -51,26 +52,9 @@ function TopBarLogo() {
   );
 }
 
-const FIRST_CARDS = 6;
-const MORE_CARDS_PER_FRAME = 6;
-
-/** How many cards of a new list to draw: the first screenful at once, the rest a few per frame, so
- * a fresh list never holds the page for the time all its cards take together. */
-function useCardsDrawn(list: readonly unknown[]): number {
-  const [drawn, setDrawn] = useState({ list, count: FIRST_CARDS });
-  const count = drawn.list === list ? drawn.count : FIRST_CARDS;
-  if (drawn.list !== list) setDrawn({ list, count: FIRST_CARDS });
-  useEffect(() => {
-    if (count >= list.length) return;
-    const frame = requestAnimationFrame(() =>
-      setDrawn((now) =>
-        now.list === list ? { list, count: now.count + MORE_CARDS_PER_FRAME } : now,
-      ),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [list, count]);
-  return count;
-}
+// A card takes long to draw on a slow phone: two at once, then two more a frame.
+const FIRST_CARDS = 2;
+const MORE_CARDS_PER_FRAME = 2;
 
 /** The first tab of the home shell: search, filters, the service cards and the main categories. */
 export function ServicesPage() {
@@ -81,7 +65,7 @@ export function ServicesPage() {
   const state = useScreenState(() => new ServicesPageState(controller));
 
   const list = controller.services;
-  const drawn = useCardsDrawn(list);
+  const drawn = useDrawnCount(list, FIRST_CARDS, MORE_CARDS_PER_FRAME);
   const busy = controller.isLoading || controller.isServicesLoading;
   const showLayer = list.length === 0 && (busy || controller.primingTranslations);
   const showBar = list.length > 0 && busy;
