@@ -103,7 +103,7 @@ const TabPage = memo(function TabPage({ tab, selected }: { tab: TabRoute; select
       accessibilityElementsHidden={!selected}
       importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
     >
-      {content}
+      <View style={styles.content}>{content}</View>
     </View>
   );
 });
@@ -211,12 +211,17 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.background },
   pages: { flex: 1 },
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  // In the browser a hidden page keeps its layout and its styles, so that showing it again only
-  // paints it instead of laying out all its cards anew, and hiding it touches none of them (as
-  // `visibility` would, which every element inherits); it takes no clicks and no focus either way.
+  // In the browser a hidden page keeps the layout and the styles of its contents and skips
+  // drawing them, so that showing it again only paints it instead of laying out all its cards
+  // anew; the page itself is invisible, takes no clicks and gives no focus. Its contents keep a
+  // visibility of their own, so that hiding and showing the page restyles none of them.
   hidden: Platform.select<ViewStyle>({
-    web: { contentVisibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
+    web: { visibility: 'hidden', contentVisibility: 'hidden' } as ViewStyle,
     default: { display: 'none' },
+  }),
+  content: Platform.select<ViewStyle>({
+    web: { flex: 1, visibility: 'visible' } as ViewStyle,
+    default: { flex: 1 },
   }),
   barArea: { backgroundColor: colors.white },
   bar: { backgroundColor: colors.white },
