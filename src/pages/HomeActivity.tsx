@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useDeferredValue,
   useState,
   type ComponentProps,
   type ComponentType,
@@ -123,12 +124,37 @@ const renderTouchable: BarProps['renderTouchable'] = ({
   />
 );
 
+/** The bar of the three tabs; it redraws when the tab shown or the labels change. */
+const TabBar = memo(function TabBar({
+  navigationState,
+  onTabPress,
+}: Pick<BarProps, 'navigationState' | 'onTabPress'>) {
+  return (
+    <BottomNavigation.Bar
+      navigationState={navigationState}
+      onTabPress={onTabPress}
+      activeColor={colors.primary}
+      inactiveColor={colors.navInactive}
+      labeled
+      shifting={false}
+      style={styles.bar}
+      safeAreaInsets={NO_INSETS}
+      renderTouchable={renderTouchable}
+    />
+  );
+});
+
+const NO_INSETS = { bottom: 0 };
+
 /** The signed-in user's shell: three tabs, all created at once and kept alive. */
 export function HomeActivity() {
   const language = useLanguage();
   const state = useScreenState(() => new HomeShellState(services.prefs, services.launch));
   const routeKey = useRoute().key;
-  const tabName = state.tabLabel(state.currentTab);
+  // The pages and the bar follow the tab in a render of their own that React may split, so that
+  // the tap itself returns at once.
+  const shownTab = useDeferredValue(state.currentTab);
+  const tabName = state.tabLabel(shownTab);
 
   // The browser tab names the tab shown.
   useEffect(() => {
@@ -166,13 +192,9 @@ export function HomeActivity() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the labels follow the language
     [state, language],
   );
-  const navigationState = useMemo(
-    () => ({ index: state.currentTab, routes }),
-    [state.currentTab, routes],
-  );
-  const onTabPress = useCallback(
-    ({ route }: { route: { key: string } }) =>
-      state.onTap(tabs.findIndex((tab) => tab.key === route.key)),
+  const navigationState = useMemo(() => ({ index: shownTab, routes }), [shownTab, routes]);
+  const onTabPress = useCallback<NonNullable<BarProps['onTabPress']>>(
+    ({ route }) => state.onTap(tabs.findIndex((tab) => tab.key === route.key)),
     [state],
   );
 
@@ -181,7 +203,7 @@ export function HomeActivity() {
       <View style={styles.pages}>
         <HomeTabsContext.Provider value={showTab}>
           {tabs.map((tab, index) => (
-            <TabPage key={tab.key} tab={tab} selected={index === state.currentTab} />
+            <TabPage key={tab.key} tab={tab} selected={index === shownTab} />
           ))}
         </HomeTabsContext.Provider>
       </View>
@@ -191,17 +213,7 @@ export function HomeActivity() {
         onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
         testID="tab-bar"
       >
-        <BottomNavigation.Bar
-          navigationState={navigationState}
-          onTabPress={onTabPress}
-          activeColor={colors.primary}
-          inactiveColor={colors.navInactive}
-          labeled
-          shifting={false}
-          style={styles.bar}
-          safeAreaInsets={{ bottom: 0 }}
-          renderTouchable={renderTouchable}
-        />
+        <TabBar navigationState={navigationState} onTabPress={onTabPress} />
       </SafeAreaView>
     </View>
   );

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { ServicesController, SERVICES_LOAD_FAILED } from '../controllers/Service
 import type { Service } from '../models/Service';
 import { useScale } from '../platform/react/scaling';
 import { useController } from '../platform/react/useController';
-import { useObservable } from '../platform/react/useObservable';
+import { useObservable, useObservedValue } from '../platform/react/useObservable';
 import { useScreenState } from '../platform/react/useScreenState';
 import { pushRoute, Screens } from '../routes';
 import { i18n } from '../translations/i18n';
@@ -52,6 +52,54 @@ function TopBarLogo() {
   );
 }
 
+/** The bar over the tab: the logo, chat and notifications when signed in, and a reload in the
+ * browser; apart from the page, so that a change of the list leaves it alone. */
+const ServicesTopBar = memo(function ServicesTopBar({
+  state,
+  onReload,
+}: {
+  state: ServicesPageState;
+  onReload: () => void;
+}) {
+  useLanguage();
+  const { s } = useScale();
+  const signedIn = useObservedValue(state, (page) => page.isSignedIn);
+  return (
+    <Appbar.Header mode="small" style={styles.bar} elevated={false}>
+      <View style={[styles.barContent, { paddingHorizontal: s(12), gap: s(8) }]}>
+        <View style={styles.logo}>
+          <TopBarLogo />
+        </View>
+        {signedIn ? (
+          <>
+            <HeaderIconButton
+              icon="chat-processing-outline"
+              label="Chat"
+              onPress={() => void state.openChats()}
+              testID="open-chats"
+            />
+            <HeaderIconButton
+              icon="bell-outline"
+              label={state.txt('Obvestila', 'Notifications')}
+              onPress={() => void state.openNotifications()}
+              testID="open-notifications"
+            />
+          </>
+        ) : null}
+        {Platform.OS === 'web' ? (
+          // A desktop browser has no touch pull: the same reload stays one click away.
+          <HeaderIconButton
+            icon="refresh"
+            label={state.txt('Osveži', 'Refresh')}
+            onPress={onReload}
+            testID="services-reload"
+          />
+        ) : null}
+      </View>
+    </Appbar.Header>
+  );
+});
+
 // A card takes long to draw on a slow phone: two at once, then two more a frame.
 const FIRST_CARDS = 2;
 const MORE_CARDS_PER_FRAME = 2;
@@ -64,14 +112,18 @@ export function ServicesPage() {
   useObservable(controller);
   const state = useScreenState(() => new ServicesPageState(controller));
 
-  const list = controller.services;
+  // The grid follows a new list or a load in a render of its own that React may split, so that a
+  // tap on a filter returns at once.
+  const list = useDeferredValue(controller.services);
+  const servicesLoading = useDeferredValue(controller.isServicesLoading);
+  const loading = useDeferredValue(controller.isLoading);
   const drawn = useDrawnCount(list, FIRST_CARDS, MORE_CARDS_PER_FRAME);
-  const busy = controller.isLoading || controller.isServicesLoading;
+  const busy = loading || servicesLoading;
   const showLayer = list.length === 0 && (busy || controller.primingTranslations);
   const showBar = list.length > 0 && busy;
   const showEmpty =
     state.servicesLoadEnded &&
-    !controller.isServicesLoading &&
+    !servicesLoading &&
     list.length === 0 &&
     controller.errorMessage !== SERVICES_LOAD_FAILED;
 
@@ -95,7 +147,7 @@ export function ServicesPage() {
     [controller],
   );
 
-  const reload = () => void controller.loadInitial();
+  const reload = useCallback(() => void controller.loadInitial(), [controller]);
   // Stable, so that a redraw of the tab does not redraw every card.
   const openDetails = useCallback(
     (service: Service, title: string) =>
@@ -113,38 +165,7 @@ export function ServicesPage() {
 
   return (
     <View style={styles.screen} testID="services-screen">
-      <Appbar.Header mode="small" style={styles.bar} elevated={false}>
-        <View style={[styles.barContent, { paddingHorizontal: s(12), gap: s(8) }]}>
-          <View style={styles.logo}>
-            <TopBarLogo />
-          </View>
-          {state.isSignedIn ? (
-            <>
-              <HeaderIconButton
-                icon="chat-processing-outline"
-                label="Chat"
-                onPress={() => void state.openChats()}
-                testID="open-chats"
-              />
-              <HeaderIconButton
-                icon="bell-outline"
-                label={state.txt('Obvestila', 'Notifications')}
-                onPress={() => void state.openNotifications()}
-                testID="open-notifications"
-              />
-            </>
-          ) : null}
-          {Platform.OS === 'web' ? (
-            // A desktop browser has no touch pull: the same reload stays one click away.
-            <HeaderIconButton
-              icon="refresh"
-              label={state.txt('Osveži', 'Refresh')}
-              onPress={reload}
-              testID="services-reload"
-            />
-          ) : null}
-        </View>
-      </Appbar.Header>
+      <ServicesTopBar state={state} onReload={reload} />
 
       <View style={styles.body}>
         {showBar ? (
@@ -178,7 +199,7 @@ export function ServicesPage() {
             </View>
           ) : null}
 
-          {controller.isServicesLoading ? (
+          {servicesLoading ? (
             <View style={styles.centre} testID="services-spinner">
               {/* The toolkit's own spinner turns by a style animation, not by a script that
                   redraws it every frame while the new cards are being drawn. */}
@@ -214,9 +235,7 @@ export function ServicesPage() {
             />
           ) : null}
 
-          {!controller.isServicesLoading && list.length > 0 ? (
-            <PaginationRow controller={controller} />
-          ) : null}
+          {!servicesLoading && list.length > 0 ? <PaginationRow controller={controller} /> : null}
 
           <SectionTitle text={i18n.t('browse_by_category')} />
           <View style={[styles.grid, { gap: CATEGORY_GAP }]} testID="category-grid">
