@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
@@ -94,15 +94,18 @@ export function BookingsPage() {
     [controller],
   );
 
-  const reload = () => {
+  const reload = useCallback(() => {
     setPulling(true);
     void controller
       .getBookings({ status: controller.selectedStatus })
       .finally(() => setPulling(false));
-  };
+  }, [controller]);
 
-  const version = controller.changeVersion;
-  const drawn = useDrawnCount(controller.visibleBookings, FIRST_CARDS, MORE_CARDS_PER_FRAME);
+  // The list follows the controller in a render of its own that React may split, so that a tap on
+  // a filter returns at once.
+  const version = useDeferredValue(controller.changeVersion);
+  const shownBookings = useDeferredValue(controller.visibleBookings);
+  const drawn = useDrawnCount(shownBookings, FIRST_CARDS, MORE_CARDS_PER_FRAME);
   // A card redraws when its own facts change or its record was changed in place, not on every
   // announcement of the list (a filter, a page).
   const records = controller.recordRevision;
@@ -113,7 +116,7 @@ export function BookingsPage() {
       const isAll = controller.selectedStatus === 'all';
       const count = controller.totalFilteredCount;
       const first = count > 0 ? (controller.currentPage - 1) * controller.pageSize + 1 : 0;
-      const last = first > 0 ? first + controller.visibleBookings.length - 1 : 0;
+      const last = first > 0 ? first + shownBookings.length - 1 : 0;
 
       let body;
       if (controller.isLoading) {
@@ -140,10 +143,10 @@ export function BookingsPage() {
             </Button>
           </View>
         );
-      } else if (controller.visibleBookings.length > 0) {
+      } else if (shownBookings.length > 0) {
         body = (
           <View style={styles.cards} testID="bookings-list">
-            {controller.visibleBookings.slice(0, drawn).map((booking) => {
+            {shownBookings.slice(0, drawn).map((booking) => {
               const id = booking.id;
               const record =
                 controller.allBookings.find((candidate) => candidate.id === id) ?? booking;
@@ -246,12 +249,15 @@ export function BookingsPage() {
     },
     // The controller announces every change it makes; the language changes the texts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller, version, language, actions, drawn],
+    [controller, version, language, actions, shownBookings, drawn],
   );
 
-  return (
-    <View style={styles.screen} testID="bookings-screen">
-      <AppBar title={txt('Moja naročila', 'My bookings')}>
+  // The bar and the scroller stay the same elements while only the list changes.
+  const title = txt('Moja naročila', 'My bookings');
+  const refreshLabel = txt('Osveži', 'Refresh');
+  const bar = useMemo(
+    () => (
+      <AppBar title={title}>
         {Platform.OS === 'web' ? (
           // A desktop browser has no touch pull: the same reload stays one click away.
           <Appbar.Action
@@ -259,11 +265,16 @@ export function BookingsPage() {
             color={colors.white}
             onPress={reload}
             disabled={pulling}
-            accessibilityLabel={txt('Osveži', 'Refresh')}
+            accessibilityLabel={refreshLabel}
             testID="bookings-reload"
           />
         ) : null}
       </AppBar>
+    ),
+    [title, refreshLabel, reload, pulling],
+  );
+  const scroller = useMemo(
+    () => (
       <ScrollView
         style={styles.screen}
         contentContainerStyle={styles.column}
@@ -280,6 +291,14 @@ export function BookingsPage() {
       >
         {content}
       </ScrollView>
+    ),
+    [content, reload, pulling],
+  );
+
+  return (
+    <View style={styles.screen} testID="bookings-screen">
+      {bar}
+      {scroller}
     </View>
   );
 }
