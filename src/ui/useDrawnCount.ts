@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * How many rows of a new list to draw: `first` at once, then `perFrame` more on each following
- * frame, so that a fresh list never holds the page for the time all its rows take together. A list
- * is new when it is another array.
+ * frame, so that a fresh list never holds the page for the time all its rows take together. The
+ * later steps are drawn as transitions, which React splits into short slices. A list is new when
+ * it is another array.
  */
 export function useDrawnCount(list: readonly unknown[], first: number, perFrame: number): number {
   const [drawn, setDrawn] = useState({ list, count: first });
@@ -12,7 +13,9 @@ export function useDrawnCount(list: readonly unknown[], first: number, perFrame:
   useEffect(() => {
     if (count >= list.length) return;
     const frame = requestAnimationFrame(() =>
-      setDrawn((now) => (now.list === list ? { list, count: now.count + perFrame } : now)),
+      startTransition(() =>
+        setDrawn((now) => (now.list === list ? { list, count: now.count + perFrame } : now)),
+      ),
     );
     return () => cancelAnimationFrame(frame);
   }, [list, count, perFrame]);
