@@ -16,9 +16,12 @@ test.each([
 });
 
 test('a new list starts again from the first step and is drawn to its end', async () => {
-  const { result, rerender } = renderHook(({ list }) => useDrawnCount(list, 2, 3), {
-    initialProps: { list: rows(9) },
-  });
+  const { result, rerender } = renderHook(
+    ({ list }: { list: number[] }) => useDrawnCount(list, 2, 3),
+    {
+      initialProps: { list: rows(9) },
+    },
+  );
   await waitFor(() => expect(result.current).toBe(9));
   rerender({ list: rows(5) });
   expect(result.current).toBe(2);
