@@ -52,12 +52,16 @@ test('pages of ten under "all"; each filter lists all of its bookings at once', 
   expect(await textOf(tab(page).getByTestId('bookings-page-info'))).toBe(
     'Prikaz 1-10 od 23 naročil\nStran 1/3',
   );
-  expect(await cardIds(page)).toEqual([4023, 4022, 4021, 4020, 4019, 4018, 4017, 4016, 4015, 4014]);
+  // The cards are drawn a few a frame.
+  await waitForValue(
+    async () => JSON.stringify(await cardIds(page)),
+    JSON.stringify([4023, 4022, 4021, 4020, 4019, 4018, 4017, 4016, 4015, 4014]),
+  );
   await app.screenshot('bookings-tab', page);
   await tab(page).getByTestId('bookings-next').click();
   await tab(page).getByTestId('bookings-next').click();
   await expectText(page, 'Prikaz 21-23 od 23 naročil');
-  expect(await cardIds(page)).toEqual([4003, 4002, 4001]);
+  await waitForValue(async () => JSON.stringify(await cardIds(page)), '[4003,4002,4001]');
   expect(await tab(page).getByTestId('bookings-next').isDisabled()).toBe(true);
 
   const filters: [string, number[]][] = [

@@ -95,6 +95,8 @@ export class BookingListController extends Observable {
   canRequestCorrectionById = new Map<number, boolean>();
   actionLoadingById = new Map<number, boolean>();
   lastLanguage = '';
+  /** Grows whenever a record of the list is changed in place (a new answer brings new records). */
+  recordRevision = 0;
 
   /** Bookings whose payment page is being asked for: a second tap waits for the first. */
   private readonly payingIds = new Set<number>();
@@ -306,6 +308,7 @@ export class BookingListController extends Observable {
         if (booking) {
           booking.statusSlug = kind === 'complete' ? 'completed' : 'correction-requested';
           booking.statusName = this.txt(kind === 'complete' ? 'completedName' : 'correctionName');
+          this.recordRevision++;
         }
         if (!this.closed) {
           services.snackBar.show(

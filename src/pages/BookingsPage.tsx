@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { EmptyState } from '../ui/EmptyState';
 import { LoadingAnimateUI } from '../ui/LoadingAnimateUI';
 import { RefreshControl } from '../ui/RefreshControl';
 import { colors, fontFamilies, textStyles } from '../ui/theme';
+import { useDrawnCount } from '../ui/useDrawnCount';
 import { useLanguage } from '../ui/useLanguage';
 import { BookingCard, type CardActions } from './bookings/BookingCard';
 import { SERVICES_TAB } from './HomeShellState';
@@ -18,6 +19,9 @@ import { MaterialCommunityIcons } from '../ui/icons';
 import { PAPER_BUTTON_SLOP } from '../ui/accessibility';
 
 const GREY_BORDER = '#D5DEEA';
+// Two cards at once, two more a frame: a filter that shows ten never holds the page for all ten.
+const FIRST_CARDS = 2;
+const MORE_CARDS_PER_FRAME = 2;
 const GREY_TEXT = '#4A5868';
 
 function FilterChip({
@@ -90,14 +94,21 @@ export function BookingsPage() {
     [controller],
   );
 
-  const reload = () => {
+  const reload = useCallback(() => {
     setPulling(true);
     void controller
       .getBookings({ status: controller.selectedStatus })
       .finally(() => setPulling(false));
-  };
+  }, [controller]);
 
-  const version = controller.changeVersion;
+  // The list follows the controller in a render of its own that React may split, so that a tap on
+  // a filter returns at once.
+  const version = useDeferredValue(controller.changeVersion);
+  const shownBookings = useDeferredValue(controller.visibleBookings);
+  const drawn = useDrawnCount(shownBookings, FIRST_CARDS, MORE_CARDS_PER_FRAME);
+  // A card redraws when its own facts change or its record was changed in place, not on every
+  // announcement of the list (a filter, a page).
+  const records = controller.recordRevision;
   // Drawn from the controller's announcements only: the pull indicator's own redraws keep the
   // cards that were there (a load that is not announced yet must not blank them).
   const content = useMemo(
@@ -105,7 +116,7 @@ export function BookingsPage() {
       const isAll = controller.selectedStatus === 'all';
       const count = controller.totalFilteredCount;
       const first = count > 0 ? (controller.currentPage - 1) * controller.pageSize + 1 : 0;
-      const last = first > 0 ? first + controller.visibleBookings.length - 1 : 0;
+      const last = first > 0 ? first + shownBookings.length - 1 : 0;
 
       let body;
       if (controller.isLoading) {
@@ -132,10 +143,10 @@ export function BookingsPage() {
             </Button>
           </View>
         );
-      } else if (controller.visibleBookings.length > 0) {
+      } else if (shownBookings.length > 0) {
         body = (
           <View style={styles.cards} testID="bookings-list">
-            {controller.visibleBookings.map((booking) => {
+            {shownBookings.slice(0, drawn).map((booking) => {
               const id = booking.id;
               const record =
                 controller.allBookings.find((candidate) => candidate.id === id) ?? booking;
@@ -145,7 +156,7 @@ export function BookingsPage() {
                   booking={booking}
                   language={language}
                   actions={actions}
-                  version={version}
+                  version={records}
                   awaiting={controller.isAwaitingProviderConfirmationCard(record)}
                   deadline={controller.deadlineText(id)}
                   canComplete={controller.canCompleteBooking(id)}
@@ -238,12 +249,15 @@ export function BookingsPage() {
     },
     // The controller announces every change it makes; the language changes the texts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller, version, language, actions],
+    [controller, version, language, actions, shownBookings, drawn],
   );
 
-  return (
-    <View style={styles.screen} testID="bookings-screen">
-      <AppBar title={txt('Moja naročila', 'My bookings')}>
+  // The bar and the scroller stay the same elements while only the list changes.
+  const title = txt('Moja naročila', 'My bookings');
+  const refreshLabel = txt('Osveži', 'Refresh');
+  const bar = useMemo(
+    () => (
+      <AppBar title={title}>
         {Platform.OS === 'web' ? (
           // A desktop browser has no touch pull: the same reload stays one click away.
           <Appbar.Action
@@ -251,11 +265,16 @@ export function BookingsPage() {
             color={colors.white}
             onPress={reload}
             disabled={pulling}
-            accessibilityLabel={txt('Osveži', 'Refresh')}
+            accessibilityLabel={refreshLabel}
             testID="bookings-reload"
           />
         ) : null}
       </AppBar>
+    ),
+    [title, refreshLabel, reload, pulling],
+  );
+  const scroller = useMemo(
+    () => (
       <ScrollView
         style={styles.screen}
         contentContainerStyle={styles.column}
@@ -272,6 +291,14 @@ export function BookingsPage() {
       >
         {content}
       </ScrollView>
+    ),
+    [content, reload, pulling],
+  );
+
+  return (
+    <View style={styles.screen} testID="bookings-screen">
+      {bar}
+      {scroller}
     </View>
   );
 }

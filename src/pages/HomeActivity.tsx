@@ -1,5 +1,14 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useDeferredValue,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +32,8 @@ const BookingsPage = lazyScreen(() => import('./BookingsPage').then((m) => m.Boo
 const AccountActivity = lazyScreen(() =>
   import('../activities/AccountActivity').then((m) => m.AccountActivity),
 );
+
+type BarProps = ComponentProps<typeof BottomNavigation.Bar>;
 
 interface TabRoute {
   key: string;
@@ -99,17 +110,57 @@ const TabPage = memo(function TabPage({ tab, selected }: { tab: TabRoute; select
       accessibilityElementsHidden={!selected}
       importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
     >
-      {content}
+      <View style={styles.content}>{content}</View>
     </View>
   );
 });
+
+// The web build reads no accessibilityState: the chosen tab says so itself.
+const renderTouchable: BarProps['renderTouchable'] = ({
+  key,
+  route: _route,
+  accessibilityState,
+  ...props
+}) => (
+  <TouchableRipple
+    key={key}
+    {...props}
+    accessibilityState={accessibilityState}
+    aria-selected={accessibilityState?.selected}
+  />
+);
+
+/** The bar of the three tabs; it redraws when the tab shown or the labels change. */
+const TabBar = memo(function TabBar({
+  navigationState,
+  onTabPress,
+}: Pick<BarProps, 'navigationState' | 'onTabPress'>) {
+  return (
+    <BottomNavigation.Bar
+      navigationState={navigationState}
+      onTabPress={onTabPress}
+      activeColor={colors.primary}
+      inactiveColor={colors.navInactive}
+      labeled
+      shifting={false}
+      style={styles.bar}
+      safeAreaInsets={NO_INSETS}
+      renderTouchable={renderTouchable}
+    />
+  );
+});
+
+const NO_INSETS = { bottom: 0 };
 
 /** The signed-in user's shell: three tabs, all created at once and kept alive. */
 export function HomeActivity() {
   const language = useLanguage();
   const state = useScreenState(() => new HomeShellState(services.prefs, services.launch));
   const routeKey = useRoute().key;
-  const tabName = state.tabLabel(state.currentTab);
+  // The pages and the bar follow the tab in a render of their own that React may split, so that
+  // the tap itself returns at once.
+  const shownTab = useDeferredValue(state.currentTab);
+  const tabName = state.tabLabel(shownTab);
 
   // The browser tab names the tab shown.
   useEffect(() => {
@@ -133,24 +184,32 @@ export function HomeActivity() {
   const [barHeight, setBarHeight] = useState(0);
   useSnackBarClearance(barHeight);
 
-  const navigationState = {
-    index: state.currentTab,
-    routes: tabs.map((tab, index) => ({
-      key: tab.key,
-      title: state.tabLabel(index),
-      // Named once: Paper draws the label twice over (to fade between its colours) and the icons.
-      accessibilityLabel: state.tabLabel(index),
-      focusedIcon: tab.focusedIcon,
-      unfocusedIcon: tab.unfocusedIcon,
-    })),
-  };
+  // The bar's routes change only with the language; the bar redraws with the tab index alone.
+  const routes = useMemo(
+    () =>
+      tabs.map((tab, index) => ({
+        key: tab.key,
+        title: state.tabLabel(index),
+        // Named once: Paper draws the label twice over (to fade between its colours) and the icons.
+        accessibilityLabel: state.tabLabel(index),
+        focusedIcon: tab.focusedIcon,
+        unfocusedIcon: tab.unfocusedIcon,
+      })),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the labels follow the language
+    [state, language],
+  );
+  const navigationState = useMemo(() => ({ index: shownTab, routes }), [shownTab, routes]);
+  const onTabPress = useCallback<NonNullable<BarProps['onTabPress']>>(
+    ({ route }) => state.onTap(tabs.findIndex((tab) => tab.key === route.key)),
+    [state],
+  );
 
   return (
     <View style={styles.shell} testID="home-shell">
       <View style={styles.pages}>
         <HomeTabsContext.Provider value={showTab}>
           {tabs.map((tab, index) => (
-            <TabPage key={tab.key} tab={tab} selected={index === state.currentTab} />
+            <TabPage key={tab.key} tab={tab} selected={index === shownTab} />
           ))}
         </HomeTabsContext.Provider>
       </View>
@@ -160,25 +219,7 @@ export function HomeActivity() {
         onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
         testID="tab-bar"
       >
-        <BottomNavigation.Bar
-          navigationState={navigationState}
-          onTabPress={({ route }) => state.onTap(tabs.findIndex((tab) => tab.key === route.key))}
-          activeColor={colors.primary}
-          inactiveColor={colors.navInactive}
-          labeled
-          shifting={false}
-          style={styles.bar}
-          safeAreaInsets={{ bottom: 0 }}
-          renderTouchable={({ key, route: _route, accessibilityState, ...props }) => (
-            // The web build reads no accessibilityState: the chosen tab says so itself.
-            <TouchableRipple
-              key={key}
-              {...props}
-              accessibilityState={accessibilityState}
-              aria-selected={accessibilityState?.selected}
-            />
-          )}
-        />
+        <TabBar navigationState={navigationState} onTabPress={onTabPress} />
       </SafeAreaView>
     </View>
   );
@@ -188,11 +229,17 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.background },
   pages: { flex: 1 },
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  // In the browser a hidden page keeps its layout, so that showing it again only paints it
-  // instead of laying out all its cards anew; it takes no clicks and no focus either way.
+  // In the browser a hidden page keeps the layout and the styles of its contents and skips
+  // drawing them, so that showing it again only paints it instead of laying out all its cards
+  // anew; the page itself is invisible, takes no clicks and gives no focus. Its contents keep a
+  // visibility of their own, so that hiding and showing the page restyles none of them.
   hidden: Platform.select<ViewStyle>({
-    web: { visibility: 'hidden' } as ViewStyle,
+    web: { visibility: 'hidden', contentVisibility: 'hidden' } as ViewStyle,
     default: { display: 'none' },
+  }),
+  content: Platform.select<ViewStyle>({
+    web: { flex: 1, visibility: 'visible' } as ViewStyle,
+    default: { flex: 1 },
   }),
   barArea: { backgroundColor: colors.white },
   bar: { backgroundColor: colors.white },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
@@ -6,7 +6,7 @@ import { ServicesController, SERVICES_LOAD_FAILED } from '../controllers/Service
 import type { Service } from '../models/Service';
 import { useScale } from '../platform/react/scaling';
 import { useController } from '../platform/react/useController';
-import { useObservable } from '../platform/react/useObservable';
+import { useObservable, useObservedValue } from '../platform/react/useObservable';
 import { useScreenState } from '../platform/react/useScreenState';
 import { pushRoute, Screens } from '../routes';
 import { i18n } from '../translations/i18n';
@@ -14,6 +14,7 @@ import { EmptyState } from '../ui/EmptyState';
 import { LoadingAnimateUI } from '../ui/LoadingAnimateUI';
 import { RefreshControl } from '../ui/RefreshControl';
 import { appBar, colors, textStyles } from '../ui/theme';
+import { useDrawnCount } from '../ui/useDrawnCount';
 import { useLanguage } from '../ui/useLanguage';
 import { FilterRow } from './services/FilterRow';
 import { HeaderIconButton } from './services/HeaderIconButton';
@@ -51,26 +52,57 @@ function TopBarLogo() {
   );
 }
 
-const FIRST_CARDS = 6;
-const MORE_CARDS_PER_FRAME = 6;
+/** The bar over the tab: the logo, chat and notifications when signed in, and a reload in the
+ * browser; apart from the page, so that a change of the list leaves it alone. */
+const ServicesTopBar = memo(function ServicesTopBar({
+  state,
+  onReload,
+}: {
+  state: ServicesPageState;
+  onReload: () => void;
+}) {
+  useLanguage();
+  const { s } = useScale();
+  const signedIn = useObservedValue(state, (page) => page.isSignedIn);
+  return (
+    <Appbar.Header mode="small" style={styles.bar} elevated={false}>
+      <View style={[styles.barContent, { paddingHorizontal: s(12), gap: s(8) }]}>
+        <View style={styles.logo}>
+          <TopBarLogo />
+        </View>
+        {signedIn ? (
+          <>
+            <HeaderIconButton
+              icon="chat-processing-outline"
+              label="Chat"
+              onPress={() => void state.openChats()}
+              testID="open-chats"
+            />
+            <HeaderIconButton
+              icon="bell-outline"
+              label={state.txt('Obvestila', 'Notifications')}
+              onPress={() => void state.openNotifications()}
+              testID="open-notifications"
+            />
+          </>
+        ) : null}
+        {Platform.OS === 'web' ? (
+          // A desktop browser has no touch pull: the same reload stays one click away.
+          <HeaderIconButton
+            icon="refresh"
+            label={state.txt('Osveži', 'Refresh')}
+            onPress={onReload}
+            testID="services-reload"
+          />
+        ) : null}
+      </View>
+    </Appbar.Header>
+  );
+});
 
-/** How many cards of a new list to draw: the first screenful at once, the rest a few per frame, so
- * a fresh list never holds the page for the time all its cards take together. */
-function useCardsDrawn(list: readonly unknown[]): number {
-  const [drawn, setDrawn] = useState({ list, count: FIRST_CARDS });
-  const count = drawn.list === list ? drawn.count : FIRST_CARDS;
-  if (drawn.list !== list) setDrawn({ list, count: FIRST_CARDS });
-  useEffect(() => {
-    if (count >= list.length) return;
-    const frame = requestAnimationFrame(() =>
-      setDrawn((now) =>
-        now.list === list ? { list, count: now.count + MORE_CARDS_PER_FRAME } : now,
-      ),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [list, count]);
-  return count;
-}
+// A card takes long to draw on a slow phone: two at once, then two more a frame.
+const FIRST_CARDS = 2;
+const MORE_CARDS_PER_FRAME = 2;
 
 /** The first tab of the home shell: search, filters, the service cards and the main categories. */
 export function ServicesPage() {
@@ -80,14 +112,18 @@ export function ServicesPage() {
   useObservable(controller);
   const state = useScreenState(() => new ServicesPageState(controller));
 
-  const list = controller.services;
-  const drawn = useCardsDrawn(list);
-  const busy = controller.isLoading || controller.isServicesLoading;
+  // The grid follows a new list or a load in a render of its own that React may split, so that a
+  // tap on a filter returns at once.
+  const list = useDeferredValue(controller.services);
+  const servicesLoading = useDeferredValue(controller.isServicesLoading);
+  const loading = useDeferredValue(controller.isLoading);
+  const drawn = useDrawnCount(list, FIRST_CARDS, MORE_CARDS_PER_FRAME);
+  const busy = loading || servicesLoading;
   const showLayer = list.length === 0 && (busy || controller.primingTranslations);
   const showBar = list.length > 0 && busy;
   const showEmpty =
     state.servicesLoadEnded &&
-    !controller.isServicesLoading &&
+    !servicesLoading &&
     list.length === 0 &&
     controller.errorMessage !== SERVICES_LOAD_FAILED;
 
@@ -111,7 +147,7 @@ export function ServicesPage() {
     [controller],
   );
 
-  const reload = () => void controller.loadInitial();
+  const reload = useCallback(() => void controller.loadInitial(), [controller]);
   // Stable, so that a redraw of the tab does not redraw every card.
   const openDetails = useCallback(
     (service: Service, title: string) =>
@@ -129,38 +165,7 @@ export function ServicesPage() {
 
   return (
     <View style={styles.screen} testID="services-screen">
-      <Appbar.Header mode="small" style={styles.bar} elevated={false}>
-        <View style={[styles.barContent, { paddingHorizontal: s(12), gap: s(8) }]}>
-          <View style={styles.logo}>
-            <TopBarLogo />
-          </View>
-          {state.isSignedIn ? (
-            <>
-              <HeaderIconButton
-                icon="chat-processing-outline"
-                label="Chat"
-                onPress={() => void state.openChats()}
-                testID="open-chats"
-              />
-              <HeaderIconButton
-                icon="bell-outline"
-                label={state.txt('Obvestila', 'Notifications')}
-                onPress={() => void state.openNotifications()}
-                testID="open-notifications"
-              />
-            </>
-          ) : null}
-          {Platform.OS === 'web' ? (
-            // A desktop browser has no touch pull: the same reload stays one click away.
-            <HeaderIconButton
-              icon="refresh"
-              label={state.txt('Osveži', 'Refresh')}
-              onPress={reload}
-              testID="services-reload"
-            />
-          ) : null}
-        </View>
-      </Appbar.Header>
+      <ServicesTopBar state={state} onReload={reload} />
 
       <View style={styles.body}>
         {showBar ? (
@@ -194,7 +199,7 @@ export function ServicesPage() {
             </View>
           ) : null}
 
-          {controller.isServicesLoading ? (
+          {servicesLoading ? (
             <View style={styles.centre} testID="services-spinner">
               {/* The toolkit's own spinner turns by a style animation, not by a script that
                   redraws it every frame while the new cards are being drawn. */}
@@ -230,9 +235,7 @@ export function ServicesPage() {
             />
           ) : null}
 
-          {!controller.isServicesLoading && list.length > 0 ? (
-            <PaginationRow controller={controller} />
-          ) : null}
+          {!servicesLoading && list.length > 0 ? <PaginationRow controller={controller} /> : null}
 
           <SectionTitle text={i18n.t('browse_by_category')} />
           <View style={[styles.grid, { gap: CATEGORY_GAP }]} testID="category-grid">

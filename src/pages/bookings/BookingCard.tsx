@@ -35,7 +35,7 @@ export interface BookingCardProps extends CardFacts {
   booking: Booking;
   language: string;
   actions: CardActions;
-  /** Changes whenever the controller announced: the record may have been changed in place. */
+  /** Changes whenever the record may have been changed in place. */
   version: number;
 }
 

@@ -1,9 +1,11 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServicesController } from '../../controllers/ServicesController';
-import { useObservable } from '../../platform/react/useObservable';
+import { useObservedValue } from '../../platform/react/useObservable';
 import { i18n } from '../../translations/i18n';
 import { colors, fontFamilies } from '../../ui/theme';
+import { useLanguage } from '../../ui/useLanguage';
 
 const SOS_RED = '#C62828';
 const SOS_TINT = '#FDECEC';
@@ -42,10 +44,15 @@ function FilterChip({
   );
 }
 
-/** "All services" (always reloads the whole list) and the SOS switch, in red tones. */
-export function FilterRow({ controller }: { controller: ServicesController }) {
-  useObservable(controller);
-  const sos = controller.sosOnly;
+/** "All services" (always reloads the whole list) and the SOS switch, in red tones; redrawn when
+ * the switch or the language changes. */
+export const FilterRow = memo(function FilterRow({
+  controller,
+}: {
+  controller: ServicesController;
+}) {
+  useLanguage();
+  const sos = useObservedValue(controller, (c) => c.sosOnly);
   return (
     <View style={styles.row} accessibilityRole="tablist">
       <FilterChip
@@ -66,7 +73,7 @@ export function FilterRow({ controller }: { controller: ServicesController }) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },

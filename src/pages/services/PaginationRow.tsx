@@ -1,20 +1,27 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ServicesController } from '../../controllers/ServicesController';
-import { useObservable } from '../../platform/react/useObservable';
+import { useObservedValue } from '../../platform/react/useObservable';
 import { pressedState } from '../../ui/accessibility';
 import { colors, fontFamilies } from '../../ui/theme';
 
-/** Numbered page buttons; nothing while there is one page or none. */
-export function PaginationRow({ controller }: { controller: ServicesController }) {
-  useObservable(controller);
-  if (controller.totalPages <= 1) return null;
-  const pages = Array.from({ length: controller.totalPages }, (_, i) => i + 1);
+/** Numbered page buttons; nothing while there is one page or none. Redrawn when the pages or the
+ * current one change. */
+export const PaginationRow = memo(function PaginationRow({
+  controller,
+}: {
+  controller: ServicesController;
+}) {
+  const totalPages = useObservedValue(controller, (c) => c.totalPages);
+  const currentPage = useObservedValue(controller, (c) => c.currentPage);
+  if (totalPages <= 1) return null;
+  const pages = Array.from({ length: totalPages }, (_, i) => i + 1);
   return (
     <View style={styles.row}>
       {pages.map((page) => {
-        const current = page === controller.currentPage;
+        const current = page === currentPage;
         return (
           <Pressable
             key={page}
@@ -32,7 +39,7 @@ export function PaginationRow({ controller }: { controller: ServicesController }
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8 },

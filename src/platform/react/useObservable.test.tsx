@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Observable } from '../Observable';
-import { useObservable } from './useObservable';
+import { useObservable, useObservedValue } from './useObservable';
 
 class Counter extends Observable {
   value = 0;
@@ -48,4 +48,30 @@ test('redraws when the observable announces, and stops listening when unmounted'
 
   view.unmount();
   expect(live).toBe(0);
+});
+
+test('a read value redraws only when an announcement changes it', () => {
+  const counter = new Counter();
+  let draws = 0;
+  function ParityView() {
+    draws++;
+    const even = useObservedValue(counter, (c) => c.value % 2 === 0);
+    return <Text testID="parity">{even ? 'even' : 'odd'}</Text>;
+  }
+  render(<ParityView />);
+  expect(screen.getByTestId('parity')).toHaveTextContent('even');
+  const first = draws;
+
+  act(() => counter.increment());
+  expect(screen.getByTestId('parity')).toHaveTextContent('odd');
+  const afterChange = draws;
+  expect(afterChange).toBeGreaterThan(first);
+
+  // 1 → 3 by a silent change and an announcement: still odd, so no redraw.
+  act(() => {
+    counter.value = 2;
+    counter.increment();
+  });
+  expect(screen.getByTestId('parity')).toHaveTextContent('odd');
+  expect(draws).toBe(afterChange);
 });
