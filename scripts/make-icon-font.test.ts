@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { cmapCodePoints } from './fontCodePoints';
 
 const SCRIPT = path.join(__dirname, 'make-icon-font.mjs');
 const GLYPH_MAP: Record<string, number> = JSON.parse(
@@ -49,30 +50,7 @@ function run(label: string, srcDir?: string): Run {
   };
 }
 
-/** The code points of a TrueType font's cmap (its format 12 subtable, which MDI's range needs). */
-function codePoints(font: Buffer): Set<number> {
-  const tables = font.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i++) {
-    const record = 12 + i * 16;
-    if (font.toString('latin1', record, record + 4) === 'cmap')
-      cmap = font.readUInt32BE(record + 8);
-  }
-  if (cmap < 0) throw new Error('no cmap table');
-  const points = new Set<number>();
-  const subtables = font.readUInt16BE(cmap + 2);
-  for (let i = 0; i < subtables; i++) {
-    const sub = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
-    if (font.readUInt16BE(sub) !== 12) continue;
-    const groups = font.readUInt32BE(sub + 12);
-    for (let g = 0; g < groups; g++) {
-      const start = font.readUInt32BE(sub + 16 + g * 12);
-      const end = font.readUInt32BE(sub + 16 + g * 12 + 4);
-      for (let cp = start; cp <= end; cp++) points.add(cp);
-    }
-  }
-  return points;
-}
+const codePoints = (font: Buffer) => cmapCodePoints(font, 12);
 
 describe('the app icon font', () => {
   let app: Run;

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import subsetFont from 'subset-font';
 import ts from 'typescript';
+import { cmapCodePoints } from './fontCodePoints';
 
 const SCRIPT = path.join(__dirname, 'make-web-fonts.mjs');
 const SRC = path.join(__dirname, '..', 'src');
@@ -31,39 +32,7 @@ function run(): Report {
   return JSON.parse(execFileSync(process.execPath, args, { encoding: 'utf8' }));
 }
 
-/** The code points a TrueType font maps to a glyph, from its format 4 cmap subtable. */
-function codePoints(font: Buffer): Set<number> {
-  const tables = font.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i++) {
-    const record = 12 + i * 16;
-    if (font.toString('latin1', record, record + 4) === 'cmap')
-      cmap = font.readUInt32BE(record + 8);
-  }
-  if (cmap < 0) throw new Error('no cmap table');
-  const points = new Set<number>();
-  for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
-    const sub = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
-    if (font.readUInt16BE(sub) !== 4) continue;
-    const segments = font.readUInt16BE(sub + 6) / 2;
-    const ends = sub + 14;
-    const starts = ends + segments * 2 + 2;
-    const deltas = starts + segments * 2;
-    const rangeOffsets = deltas + segments * 2;
-    for (let s = 0; s < segments; s++) {
-      const start = font.readUInt16BE(starts + s * 2);
-      const end = font.readUInt16BE(ends + s * 2);
-      const delta = font.readInt16BE(deltas + s * 2);
-      const rangeOffset = font.readUInt16BE(rangeOffsets + s * 2);
-      for (let cp = start; cp <= end && cp !== 0xffff; cp++) {
-        const at = rangeOffsets + s * 2 + rangeOffset + (cp - start) * 2;
-        const glyph = rangeOffset === 0 ? cp : font.readUInt16BE(at);
-        if (glyph !== 0 && (glyph + delta) % 0x10000 !== 0) points.add(cp);
-      }
-    }
-  }
-  return points;
-}
+const codePoints = (font: Buffer) => cmapCodePoints(font, 4);
 
 /** The WOFF2 file unpacked to TrueType, every glyph kept. */
 async function unpacked(woff2: Buffer): Promise<Buffer> {
