@@ -1,5 +1,5 @@
-// Three projects: the plain-TypeScript core runs under Node; views run under the React Native
-// preset, as on a phone; the few web-only views (`*.web.test.tsx`) run on react-native-web in jsdom.
+// The plain-TypeScript core runs under Node; views run under the React Native presets of both
+// phones; the few web-only views (`*.web.test.tsx`) run on react-native-web in jsdom.
 const esmPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -22,6 +22,22 @@ const esmPackages = [
 // machine's own zone is. Set here, before the workers start, as Node reads it per process.
 process.env.TZ = 'Europe/Ljubljana';
 
+// Views run under both phone presets: the two platforms differ in what the kit draws (Paper's
+// bottom-navigation items are tabs on Android, buttons on iOS) and in the files Metro picks.
+const phoneViews = (platform) => ({
+  displayName: `views ${platform}`,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
+  transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
+  setupFiles: [
+    '<rootDir>/src/testing/jestBackendOrigin.ts',
+    '<rootDir>/src/testing/jestViewsSetup.ts',
+  ],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/jestViewsAfterEnv.ts'],
+  resolver: '<rootDir>/src/testing/jestResolver.js',
+});
+
 module.exports = {
   projects: [
     {
@@ -38,19 +54,8 @@ module.exports = {
         '/node_modules/(?!(date-fns|expo/virtual|cookie|content-disposition)/)',
       ],
     },
-    {
-      displayName: 'views',
-      preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
-      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
-      setupFiles: [
-        '<rootDir>/src/testing/jestBackendOrigin.ts',
-        '<rootDir>/src/testing/jestViewsSetup.ts',
-      ],
-      setupFilesAfterEnv: ['<rootDir>/src/testing/jestViewsAfterEnv.ts'],
-      resolver: '<rootDir>/src/testing/jestResolver.js',
-    },
+    phoneViews('ios'),
+    phoneViews('android'),
     {
       displayName: 'web views',
       preset: 'jest-expo/web',

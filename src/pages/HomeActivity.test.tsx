@@ -38,6 +38,14 @@ const visible = (key: string) => {
   return !style.some((s) => s && s.display === 'none');
 };
 
+/** Taps a tab as a finger would: Paper's bar takes touches only once it has been laid out. */
+function pressTab(name: string | RegExp) {
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+  });
+  fireEvent.press(screen.getByRole('tab', { name }));
+}
+
 afterEach(() => setLanguage('sl'));
 
 test('all three tabs are built at once; only the selected one shows', async () => {
@@ -69,8 +77,7 @@ test.each([
 test('a tap switches the tab and keeps the others alive', async () => {
   setup();
   await screen.findAllByText('Račun');
-  // Paper's tab item answers a click, not a press, in this renderer.
-  fireEvent(screen.getByRole('button', { name: /Račun/ }), 'click');
+  pressTab(/Račun/);
   expect(visible('account')).toBe(true);
   expect(visible('services')).toBe(false);
   expect(
@@ -82,8 +89,8 @@ test('a tab switch redraws none of the three screens', async () => {
   setup();
   await screen.findAllByText('Račun');
   const before = { ...mockDraws };
-  fireEvent(screen.getByRole('button', { name: /Naročila/ }), 'click');
-  fireEvent(screen.getByRole('button', { name: /Storitve/ }), 'click');
+  pressTab(/Naročila/);
+  pressTab(/Storitve/);
   expect(visible('services')).toBe(true);
   expect(mockDraws).toEqual(before);
 });
@@ -105,10 +112,10 @@ test.each([
     setup();
     await screen.findAllByText(labels[0]);
     // The whole name is the label: not the label twice, nor an icon's glyph with it.
-    const tabs = () => labels.map((label) => screen.getByRole('button', { name: label }));
+    const tabs = () => labels.map((label) => screen.getByRole('tab', { name: label }));
     const selected = () => tabs().map((tab) => tab.props.accessibilityState?.selected);
     expect(selected()).toEqual([true, false, false]);
-    fireEvent(tabs()[2], 'click');
+    pressTab(labels[2]);
     expect(selected()).toEqual([false, false, true]);
   },
 );

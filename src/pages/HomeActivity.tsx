@@ -115,16 +115,19 @@ const TabPage = memo(function TabPage({ tab, selected }: { tab: TabRoute; select
   );
 });
 
-// The web build reads no accessibilityState: the chosen tab says so itself.
+// The web build reads no accessibilityState: the chosen tab says so itself. Each item is a tab on
+// every platform (Paper makes it a button on iOS), inside the bar's tab list.
 const renderTouchable: BarProps['renderTouchable'] = ({
   key,
   route: _route,
   accessibilityState,
+  accessibilityRole: _role,
   ...props
 }) => (
   <TouchableRipple
     key={key}
     {...props}
+    accessibilityRole="tab"
     accessibilityState={accessibilityState}
     aria-selected={accessibilityState?.selected}
   />
