@@ -22,7 +22,7 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 it.each([
   ['vorlix_logo_transparent_bel.png', 680, 200, 6],
   ['icon.png', 1024, 1024, 2],
-  ['splash.png', 1242, 2436, 6],
+  ['splash.png', 1024, 1024, 6],
   ['favicon.png', 48, 48, 6],
 ])('%s is a %i × %i PNG of colour type %i', (name, width, height, colourType) => {
   const b = read(name);

@@ -75,15 +75,18 @@ function icon(): string {
   );
 }
 
+/** The splash screen's picture: the mark over the wordmark, white on see-through, in a square.
+ * Android 12 and later show it in a circle two thirds as wide as the square, so everything stays
+ * inside that circle. */
 function splash(): string {
-  const [w, h, size, textW] = [1242, 2436, 440, 520];
+  const [side, size, textW, gap] = [1024, 300, 360, 36];
   const textH = wordmark(0, 0, textW).height;
-  const top = (h - (size + 60 + textH)) / 2;
+  const top = (side - (size + gap + textH)) / 2;
   return svg(
-    w,
-    h,
-    mark((w - size) / 2, top, size),
-    wordmark((w - textW) / 2, top + size + 60, textW, true).svg,
+    side,
+    side,
+    mark((side - size) / 2, top, size),
+    wordmark((side - textW) / 2, top + size + gap, textW, true).svg,
   );
 }
 

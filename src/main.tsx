@@ -1,4 +1,4 @@
-import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
@@ -6,7 +6,7 @@ import * as Linking from 'expo-linking';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal, Text } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBinding } from './AppBinding';
 import { uiLanguage } from './backend/language';
@@ -22,6 +22,7 @@ import { DialogHost } from './platform/DialogHost';
 import { DialogHostView } from './helpers/DialogHostView';
 import { FetchTransport } from './platform/FetchTransport';
 import { readLaunchAddress } from './platform/react/launchAddress';
+import { holdSplashScreen, releaseSplashScreen } from './platform/react/splashScreen';
 import { openPreferenceStore } from './platform/react/openPreferenceStore';
 import { dialogAwareScreenListeners, ReactNavigator } from './platform/react/ReactNavigator';
 import { MAX_COLUMN_WIDTH } from './platform/react/scaling';
@@ -33,14 +34,25 @@ import { WebHistoryGuard } from './platform/webHistoryGuard';
 import { urlLauncher } from './platform/react/urlLauncher';
 import { webDocument } from './platform/react/webDocument';
 import { useRouteArgs } from './platform/react/useRouteArgs';
-import { pathFromState, stateFromPath, type LinkingTable } from './platform/webLinking';
+import { type LinkingTable } from './platform/webLinking';
+import {
+  linkingOptions as appLinkingOptions,
+  type AppLinkingOptions,
+} from './platform/react/linkingOptions';
 import {
   BookingDetailPage,
   namedRouteTable,
   ServiceDetailsPage,
   unnamedScreens,
 } from './routeTable';
-import { FALLBACK_ROUTE, namedRouteNames, needsSignIn, Routes, type RouteName } from './routes';
+import {
+  FALLBACK_ROUTE,
+  namedRouteNames,
+  needsSignIn,
+  PAYMENT_RETURN_PATH,
+  Routes,
+  type RouteName,
+} from './routes';
 import { screenTitle } from './screenTitles';
 import { runStartup } from './StartupDecision';
 import { APP_NAME } from './translations/appName';
@@ -57,7 +69,7 @@ import { Spinner } from './ui/Spinner';
 const dialogHost = new DialogHost();
 const snackBarHost = new SnackBarHost();
 const datePickerHost = new DatePickerHost();
-const allRouteNames = [...namedRouteNames, ...unnamedScreens.map((screen) => screen.name)];
+export const allRouteNames = [...namedRouteNames, ...unnamedScreens.map((screen) => screen.name)];
 // Made before the navigation container listens to the browser, so it hears every back first.
 const historyGuard =
   Platform.OS === 'web' && typeof window !== 'undefined' ? new WebHistoryGuard(window) : undefined;
@@ -137,17 +149,16 @@ const linkingTable: LinkingTable = {
   fallbackRoute: FALLBACK_ROUTE,
   argsOf: (route) => navigator.argsOf(route),
   guardRoute,
+  // The card payment's return is handled by the return protocol when the app comes back to the
+  // foreground; as a screen it would push a second home shell over the first.
+  ignoredPaths: [PAYMENT_RETURN_PATH],
 };
 
-// Made when the app is drawn: the deep-link prefix needs the app's manifest, which a test that
-// draws a route page alone does not have.
-let linking: LinkingOptions<Record<string, object | undefined>> | undefined;
-function linkingOptions(): LinkingOptions<Record<string, object | undefined>> {
-  linking ??= {
-    prefixes: [Linking.createURL('/'), 'didodizodoruv://'],
-    getPathFromState: (state) => pathFromState(state as never, linkingTable),
-    getStateFromPath: (path) => stateFromPath(path, linkingTable) as never,
-  };
+/** The navigation container's addresses: made when the app is drawn, as the deep-link prefix
+ * needs the app's manifest, which a test that draws a route page alone does not have. */
+let linking: AppLinkingOptions | undefined;
+export function linkingOptions(): AppLinkingOptions {
+  linking ??= appLinkingOptions(linkingTable, [Linking.createURL('/'), 'didodizodoruv://']);
   return linking;
 }
 
@@ -239,7 +250,7 @@ async function boot(): Promise<Boot> {
   };
 }
 
-function Root() {
+export function Root() {
   const [booted, setBooted] = useState<Boot>();
   // After a failure of the whole app the root boundary starts it afresh on the home shell.
   const [restart, setRestart] = useState<{ count: number; route?: RouteName }>({ count: 0 });
@@ -256,9 +267,14 @@ function Root() {
     };
   }, []);
 
-  // On the phone the splash screen stays until the fonts are in; the browser draws at once in the
-  // fallback fonts and swaps each face in as it arrives.
+  // On the phone the splash screen stays until the fonts are in and the first route is decided;
+  // the browser draws at once in the fallback fonts and swaps each face in as it arrives.
   const toolkitReady = !firstFrameWaitsForFonts || fontsLoaded || fontError !== null;
+  const firstFrameReady = booted?.kind === 'config-error' || (booted !== undefined && toolkitReady);
+  useEffect(() => {
+    if (firstFrameReady) releaseSplashScreen();
+  }, [firstFrameReady]);
+
   let content = <View style={styles.splash} testID="splash" />;
   if (booted?.kind === 'config-error') {
     content = <ConfigurationErrorScreen message={booted.message} />;
@@ -275,7 +291,8 @@ function Root() {
       </ErrorBoundary>
     );
   }
-  return <SafeAreaProvider>{content}</SafeAreaProvider>;
+  // The phone knows its insets before the first frame: nothing waits for them to be measured.
+  return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{content}</SafeAreaProvider>;
 }
 
 declare const __DEV__: boolean | undefined;
@@ -294,6 +311,7 @@ function AppRoot() {
 
 /** Entry point: hands the application root to the toolkit. */
 export function main(): void {
+  holdSplashScreen();
   registerRootComponent(AppRoot);
 }
 

@@ -17,6 +17,10 @@ export const Routes = {
   bookings: '/bookings',
 } as const;
 
+/** The path of the card payment's return address ("didodizodoruv://payment-return?…"): it opens
+ * no screen, the order review's return protocol acts on it. */
+export const PAYMENT_RETURN_PATH = '/payment-return';
+
 /** Screens pushed without a name: their arguments stay in memory and never reach the address. */
 export const Screens = {
   contact: 'ContactPage',

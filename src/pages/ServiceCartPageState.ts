@@ -9,13 +9,13 @@ import { isSuccess } from '../backend/responses';
 import { lookupToken } from '../backend/tokenLookup';
 import { apiUrl } from '../backend/urls';
 import { services } from '../platform/services';
-import { replaceAllRoutes, Routes, type ServiceCartArgs } from '../routes';
+import { PAYMENT_RETURN_PATH, replaceAllRoutes, Routes, type ServiceCartArgs } from '../routes';
 import { ScreenState } from '../screens/ScreenState';
 import { StripeCheckoutService } from '../services/StripeCheckoutService';
 import type { TextTable } from '../translations/textPair';
 
 /** Where the payment sends the customer back on the phone: the app's own scheme. */
-export const PHONE_RETURN_BASE = 'didodizodoruv://payment-return';
+export const PHONE_RETURN_BASE = `didodizodoruv:/${PAYMENT_RETURN_PATH}`;
 
 export const CART_TEXTS = {
   orderTitle: 'Naročilo',

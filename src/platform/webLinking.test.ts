@@ -47,10 +47,16 @@ describe('stateFromPath', () => {
     ['/ServiceBookingPage', { name: '/home' }],
     ['/nowhere?x=1', { name: '/home' }],
     ['/webview?url=https://elsewhere.example', { name: '/home' }],
-    ['payment-return?stripe_success=1', { name: '/home' }],
   ])('%s', (path, route) => {
     expect(stateFromPath(path, table)).toEqual({ routes: [route] });
   });
+
+  test.each(['payment-return?stripe_success=1&tab=bookings', '/payment-return/', 'payment-return'])(
+    'an address that opens no screen gives no state: %s',
+    (path) => {
+      expect(stateFromPath(path, { ...table, ignoredPaths: ['/payment-return'] })).toBeUndefined();
+    },
+  );
 });
 
 test.each([
@@ -62,5 +68,5 @@ test.each([
     ...table,
     guardRoute: (name) => (name === '/login' ? undefined : '/login'),
   };
-  expect(stateFromPath(path, guarded).routes[0].name).toBe(opened);
+  expect(stateFromPath(path, guarded)?.routes[0].name).toBe(opened);
 });

@@ -22,6 +22,9 @@ export interface LinkingTable {
   argsOf: (route: RouteLike) => unknown;
   /** The route to open instead of `name` when `name` may not be shown now. */
   guardRoute?: (name: string) => string | undefined;
+  /** Addresses that open no screen: something else acts on them (the return from the card
+   * payment is the payment's own), so navigation leaves the stack as it is. */
+  ignoredPaths?: readonly string[];
 }
 
 function isSimple(value: unknown): value is string | number | boolean {
@@ -50,11 +53,13 @@ export function pathFromState(state: StateLike, table: LinkingTable): string {
   return text ? `${route.name}?${text}` : route.name;
 }
 
-/** A state for an address met during browser back/forward or a deep link while running. */
-export function stateFromPath(path: string, table: LinkingTable): StateLike {
+/** A state for an address met during browser back/forward or a deep link while running;
+ * undefined for an address that opens no screen. */
+export function stateFromPath(path: string, table: LinkingTable): StateLike | undefined {
   const withSlash = path.startsWith('/') ? path : `/${path}`;
   const [pathname, search = ''] = withSlash.split('?', 2);
   const named = pathname.replace(/\/+$/, '') || '/';
+  if (table.ignoredPaths?.includes(named)) return undefined;
   const wanted = table.namedRoutes.includes(named) ? named : table.fallbackRoute;
   const instead = table.guardRoute?.(wanted);
   if (instead !== undefined) return { routes: [{ name: instead }] };
