@@ -14,6 +14,7 @@ import { checkBackendOrigin } from './backend/origin';
 import { isSignedIn, TOKEN_KEYS } from './backend/session';
 import { serviceDetailId } from './helpers/routeArgs';
 import { filePicker } from './platform/react/filePicker';
+import { formFilePart } from './platform/react/formFilePart';
 import { appLifecycle } from './platform/react/appLifecycle';
 import { DatePickerHost } from './platform/DatePickerHost';
 import { DatePickerHostView } from './ui/DatePickerHostView';
@@ -223,7 +224,7 @@ async function boot(): Promise<Boot> {
   const launch = await readLaunchAddress();
   installServices({
     prefs,
-    http: new FetchTransport(),
+    http: new FetchTransport({ formFilePart }),
     navigator,
     clock: new SystemClock(),
     snackBar: snackBarHost,

@@ -166,7 +166,7 @@ describe('with a stand-in fetch', () => {
     await expect(sent).resolves.toBe('timeout');
   });
 
-  test('a file picked on the phone is appended as {uri, name, type}', async () => {
+  test('a file with neither a Blob nor bytes goes by its address, as React Native networking sends it', async () => {
     const append = jest.spyOn(FormData.prototype, 'append');
     const fakeFetch = async () => new Response('');
     await new FetchTransport(fakeFetch).send({

@@ -5,18 +5,51 @@ import {
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
-  type MultipartBody,
+  type MultipartFile,
 } from './interfaces';
 
 type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
+/** A file as a value of the platform's FormData, and the file name to append it with when the
+ * value does not carry its own. */
+export interface FormFilePart {
+  value: Blob | object;
+  fileName?: string;
+}
+
+/** How a file of a multipart body goes into a form on this platform. */
+export type FormFilePartMaker = (file: MultipartFile) => FormFilePart;
+
+/** Standard FormData, as in the browser (and Node): a Blob with the file name beside it. */
+export const standardFormFilePart: FormFilePartMaker = (file) => {
+  if (file.blob !== undefined) return { value: file.blob as Blob, fileName: file.name };
+  if (file.bytes !== undefined) {
+    return {
+      value: new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type }),
+      fileName: file.name,
+    };
+  }
+  // React Native's own networking sends a part described by its file address.
+  return { value: { uri: file.uri, name: file.name, type: file.type } };
+};
+
+export interface FetchTransportOptions {
+  /** Defaults to the global fetch, looked up at each request. */
+  fetch?: FetchFunction;
+  /** Defaults to the standard form. */
+  formFilePart?: FormFilePartMaker;
+}
+
 /** The HTTP transport of the app, on the platform's fetch. */
 export class FetchTransport implements HttpTransport {
   private readonly fetch: FetchFunction;
+  private readonly formFilePart: FormFilePartMaker;
 
-  /** `fetchImpl` defaults to the global fetch, looked up at each request. */
-  constructor(fetchImpl?: FetchFunction) {
+  constructor(options: FetchTransportOptions | FetchFunction = {}) {
+    const { fetch: fetchImpl, formFilePart } =
+      typeof options === 'function' ? { fetch: options, formFilePart: undefined } : options;
     this.fetch = fetchImpl ?? ((input, init) => fetch(input, init));
+    this.formFilePart = formFilePart ?? standardFormFilePart;
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -35,7 +68,7 @@ export class FetchTransport implements HttpTransport {
       const response = await this.fetch(request.url, {
         method: request.method,
         headers: outgoingHeaders(request),
-        body: outgoingBody(request.body),
+        body: outgoingBody(request.body, this.formFilePart),
         signal: controller.signal,
       });
       // The time-out also covers a body that stops arriving half-way.
@@ -72,23 +105,17 @@ function outgoingHeaders(request: HttpRequest): Record<string, string> {
   return headers;
 }
 
-function outgoingBody(body: HttpRequest['body']): string | FormData | undefined {
+function outgoingBody(
+  body: HttpRequest['body'],
+  formFilePart: FormFilePartMaker,
+): string | FormData | undefined {
   if (body === undefined || typeof body === 'string') return body;
-  return multipartForm(body);
-}
-
-function multipartForm(body: MultipartBody): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(body.fields)) form.append(name, value);
   for (const file of body.files) {
-    if (file.blob !== undefined) {
-      // Web: the picked File (or any Blob).
-      form.append(file.field, file.blob as Blob, file.name);
-    } else {
-      // React Native's FormData sends a part described by its file address.
-      const part = { uri: file.uri, name: file.name, type: file.type };
-      form.append(file.field, part as unknown as Blob);
-    }
+    const { value, fileName } = formFilePart(file);
+    if (fileName === undefined) form.append(file.field, value as Blob);
+    else form.append(file.field, value as Blob, fileName);
   }
   return form;
 }

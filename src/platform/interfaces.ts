@@ -17,14 +17,16 @@ export interface PreferenceStore {
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-/** One file of a multipart upload. On the phone `uri` points at the picked file; in the web build
- * `blob` holds the picked File. */
+/** One file of a multipart upload: on the phone `uri` points at the picked file, in the web build
+ * `blob` holds the picked File, and `bytes` holds content made in memory. The transport turns it
+ * into the part its platform's fetch can send. */
 export interface MultipartFile {
   field: string;
   name: string;
   type: string;
   uri?: string;
   blob?: unknown;
+  bytes?: Uint8Array;
 }
 
 export interface MultipartBody {

@@ -244,11 +244,13 @@ describe('a message with a file', () => {
     expect(form).toEqual({
       kind: 'multipart',
       fields: { message: 'Poglej' },
-      files: [{ field: 'attachment', name: sentName, type: sentType, blob: expect.any(Blob) }],
+      files: [
+        { field: 'attachment', name: sentName, type: sentType, bytes: Uint8Array.of(1, 2, 3) },
+      ],
     });
-    const blob = form.files[0].blob as Blob;
-    expect(blob.type).toBe(sentType);
-    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([1, 2, 3]);
+    // The upload has a copy of its own: a later change to the caller's bytes does not reach it.
+    bytes[0] = 9;
+    expect([...(form.files[0].bytes ?? [])]).toEqual([1, 2, 3]);
   });
 
   test('a picked file on the phone goes by its address', async () => {

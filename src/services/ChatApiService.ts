@@ -94,8 +94,8 @@ function attachmentPart(
   const name = fileName?.trim() || DEFAULT_ATTACHMENT_NAME;
   const part: MultipartFile = { field: 'attachment', name, type };
   if (ArrayBuffer.isView(bytes)) {
-    // Copied into a buffer of its own: a Blob takes no view of a shared buffer.
-    part.blob = new Blob([new Uint8Array(bytes)], { type });
+    // A copy of its own, so a later change to the caller's buffer does not reach the upload.
+    part.bytes = new Uint8Array(bytes);
   } else {
     if (bytes.uri !== undefined) part.uri = bytes.uri;
     if (bytes.blob !== undefined) part.blob = bytes.blob;

@@ -1,0 +1,4 @@
+import { standardFormFilePart } from '../FetchTransport';
+
+/** The browser's FormData takes the standard form. */
+export const formFilePart = standardFormFilePart;
