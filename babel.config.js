@@ -1,9 +1,9 @@
 // Expo's preset, and two additions that depend on who runs Babel.
 //
-// The web export also runs Paper's plugin, which turns each import from 'react-native-paper' into
-// one of the module that defines it, so the bundle takes only the components the app draws. Only
-// there: on a phone Metro reads Paper from its sources, where a name the plugin cannot map would
-// pull in a second copy of the package.
+// Metro's builds (web and phone, development and release) also run Paper's plugin, which turns
+// each import from 'react-native-paper' into one of the built module that defines it, so the
+// bundle takes only the components the app draws; metro.config.js sends whatever import is left
+// to the same built modules.
 //
 // Jest runs the code as CommonJS without Node's VM modules and says so (`supportsDynamicImport`
 // false), so `import()` (the screens loaded on demand) cannot run there. Babel's CommonJS
@@ -19,12 +19,12 @@ const dynamicImportAsRequire = () => ({
 module.exports = function (api) {
   const runner = api.caller((caller) => {
     if (caller?.supportsDynamicImport === false) return 'jest';
-    return caller?.platform === 'web' && caller?.isDev === false ? 'web-export' : 'other';
+    return caller?.name === 'metro' ? 'metro' : 'other';
   });
   return {
     presets: ['babel-preset-expo'],
     plugins: [
-      ...(runner === 'web-export' ? ['react-native-paper/babel'] : []),
+      ...(runner === 'metro' ? ['react-native-paper/babel'] : []),
       ...(runner === 'jest' ? [dynamicImportAsRequire] : []),
     ],
   };

@@ -1,7 +1,8 @@
 // `npm run bench`: the web build's start-up figures. Builds the export when it is older than its
 // sources, starts the stand-in backend and headless Chromium as the browser tests do, and prints:
 //   - the bundle: gzip of the first-load JavaScript, of all JavaScript and of the fonts, with their
-//     budgets;
+//     budgets; beside them the size of each phone's release bundle (Hermes bytecode, exported
+//     anew when older than its sources);
 //   - the start-up requests: how many the browser sent until the first service card showed, and
 //     the bytes they transferred;
 //   - the time from navigation start to the first visible service card, for a signed-in customer
@@ -19,6 +20,7 @@ import { DEMO_EMAIL } from '../devserver/seed';
 import { exportIsFresh } from '../e2e/globalSetup';
 import { DEFAULT_VIEWPORT, startApp, type App } from '../e2e/harness';
 import { BUDGETS, measureBundle } from './bundleFigures';
+import { currentPhoneBundles } from './export-phone';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -304,6 +306,12 @@ function printBundle(): void {
     `  fonts          ${kb(fonts)} in ${figures.fonts.files.length} file(s); ` +
       `budget ${kb(BUDGETS.fontsGzip)}: ${verdict(fonts <= BUDGETS.fontsGzip)}`,
   );
+  console.log('\nPhone bundles (Hermes bytecode, release)');
+  for (const bundle of currentPhoneBundles()) {
+    console.log(
+      `  ${bundle.platform.padEnd(13)}  ${kb(bundle.bytes)}, ${kb(bundle.gzipBytes)} gzip`,
+    );
+  }
 }
 
 async function printFirstCard(app: App): Promise<void> {

@@ -1,11 +1,12 @@
-// `npm test`: lint, typecheck, Jest and the browser tests, one after another, each run even when an
-// earlier one failed, so the summary is complete. The last line is always "N passed, N failed"; CI
+// `npm test`: lint, typecheck, Expo's project checks, Jest, the phone bundles and the browser tests, one after another,
+// each run even when an earlier one failed, so the summary is complete. The last line is always "N passed, N failed"; CI
 // reads it, and the exit code is non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/chromium';
+import { checkPhoneBuilds } from './export-phone';
 
 interface Tally {
   passed: number;
@@ -92,6 +93,16 @@ function jestStep(tmp: string, name: string, configArgs: string[], failures: str
   return tallyJest(report, exitCode);
 }
 
+/** The Android and iOS release bundles, each a check, and the backend origin check. */
+function phoneStep(failures: string[]): Tally {
+  const results = checkPhoneBuilds();
+  for (const { name, error } of results) {
+    if (error) failures.push(`  phone bundles › ${name}: ${error}`);
+  }
+  const failed = results.filter((result) => result.error).length;
+  return { passed: results.length - failed, failed };
+}
+
 function main(): number {
   if (!findChromium()) {
     console.error(
@@ -109,7 +120,9 @@ function main(): number {
   try {
     steps.push(['lint', checkStep('lint')]);
     steps.push(['typecheck', checkStep('typecheck')]);
+    steps.push(['expo doctor', checkStep('doctor')]);
     steps.push(['jest', jestStep(tmp, 'jest', [], failures)]);
+    steps.push(['phone bundles', phoneStep(failures)]);
     steps.push(['browser tests', jestStep(tmp, 'browser', ['-c', 'jest.e2e.config.js'], failures)]);
   } finally {
     rmSync(tmp, { recursive: true, force: true });

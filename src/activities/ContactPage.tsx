@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useRouteArgs } from '../platform/react/useRouteArgs';
@@ -8,6 +8,7 @@ import { decorativeFieldIcon } from '../ui/accessibility';
 import { SurfaceCard } from '../ui/SurfaceCard';
 import { colors, fontFamilies, textStyles } from '../ui/theme';
 import { BackScreen } from '../ui/BackScreen';
+import { KeyboardAvoidingFrame } from '../ui/KeyboardAvoidingFrame';
 import { OutlinedTextField } from '../ui/OutlinedTextField';
 import { ContactPageState, contactIsSl, type ContactField } from './ContactPageState';
 
@@ -34,10 +35,7 @@ export function ContactPage() {
       backLabel={state.txt('Nazaj', 'Back')}
       testID="contact-screen"
     >
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingFrame style={styles.flex}>
         <ScrollView contentContainerStyle={{ padding: s(16) }} keyboardShouldPersistTaps="handled">
           <SurfaceCard style={{ padding: s(18), gap: s(14) }}>
             <View style={{ gap: s(6) }}>
@@ -79,7 +77,7 @@ export function ContactPage() {
             </Button>
           </SurfaceCard>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingFrame>
     </BackScreen>
   );
 }

@@ -3,8 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Keyboard,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -19,6 +17,7 @@ import { useScreenState } from '../platform/react/useScreenState';
 import { services } from '../platform/services';
 import type { ChatAttachmentModel, ChatMessageModel } from '../services/ChatApiService';
 import { AppBar } from '../ui/AppBar';
+import { KeyboardAvoidingFrame } from '../ui/KeyboardAvoidingFrame';
 import { colors, fontFamilies } from '../ui/theme';
 import { useLanguage } from '../ui/useLanguage';
 import {
@@ -159,11 +158,7 @@ function Conversation({ args }: { args: ChatConversationArgs }) {
   }
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="chat-screen"
-    >
+    <KeyboardAvoidingFrame style={styles.screen} testID="chat-screen">
       <AppBar
         title={state.barTitle}
         subtitle={state.barSubtitle}
@@ -250,7 +245,7 @@ function Conversation({ args }: { args: ChatConversationArgs }) {
           </Pressable>
         </View>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingFrame>
   );
 }
 

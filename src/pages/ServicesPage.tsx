@@ -25,6 +25,7 @@ import { SectionTitle } from './services/SectionTitle';
 import { ServiceCard } from './services/ServiceCard';
 import { mainCategoryCards, ServicesPageState } from './ServicesPageState';
 import { AppImage } from '../ui/AppImage';
+import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 
 const logoAsset = require('../../assets/images/vorlix_logo_transparent_bel.png');
 // The artwork is 680 × 200.
@@ -66,6 +67,7 @@ const ServicesTopBar = memo(function ServicesTopBar({
   const signedIn = useObservedValue(state, (page) => page.isSignedIn);
   return (
     <Appbar.Header mode="small" style={styles.bar} elevated={false}>
+      <ScreenStatusBar icons="light" />
       <View style={[styles.barContent, { paddingHorizontal: s(12), gap: s(8) }]}>
         <View style={styles.logo}>
           <TopBarLogo />

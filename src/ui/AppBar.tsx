@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { ScreenStatusBar } from './ScreenStatusBar';
 import { appBar, fontFamilies } from './theme';
 import { useLanguage } from './useLanguage';
 
@@ -30,6 +31,7 @@ export function AppBar({ title, subtitle, onBack, backLabel, backTestID, childre
   };
   return (
     <Appbar.Header mode="small" style={styles.bar} elevated={false} testID="app-bar">
+      <ScreenStatusBar icons="light" />
       {onBack ? (
         Platform.OS === 'ios' ? (
           <Appbar.BackAction {...back} />

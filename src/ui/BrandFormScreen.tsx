@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScale } from '../platform/react/scaling';
 import { BrandGradient } from './BrandGradient';
+import { KeyboardAvoidingFrame } from './KeyboardAvoidingFrame';
 
 export interface BrandFormScreenProps {
   testID: string;
@@ -29,17 +23,14 @@ export function BrandFormScreen({ testID, behind, contentStyle, children }: Bran
     <BrandGradient testID={testID}>
       {behind}
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+        <KeyboardAvoidingFrame style={styles.fill}>
           <ScrollView
             contentContainerStyle={[styles.scroll, { padding: s(20) }, contentStyle]}
             keyboardShouldPersistTaps="handled"
           >
             {children}
           </ScrollView>
-        </KeyboardAvoidingView>
+        </KeyboardAvoidingFrame>
       </SafeAreaView>
     </BrandGradient>
   );

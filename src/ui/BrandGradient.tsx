@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { ScreenStatusBar } from './ScreenStatusBar';
 
 /** The navy of the brand: the top of the gradient, and the accent of the cards drawn on it. */
 export const BRAND_NAVY = '#0A345A';
@@ -12,7 +13,7 @@ export const BRAND_GRADIENT = [BRAND_NAVY, '#082B4A'] as const;
 export function BrandGradient({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
     <View style={styles.screen} testID={testID}>
-      <StatusBar style="light" />
+      <ScreenStatusBar icons="light" />
       <LinearGradient
         colors={BRAND_GRADIENT}
         start={{ x: 0.5, y: 0 }}

@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { ScreenStatusBar } from './ScreenStatusBar';
 import { colors } from './theme';
 
 /** Shown instead of the app when the backend origin is missing or unsafe: nothing may be sent. */
 export function ConfigurationErrorScreen({ message }: { message: string }) {
   return (
     <View style={styles.page} testID="configuration-error">
+      <ScreenStatusBar icons="dark" />
       <Text style={styles.title}>Configuration error</Text>
       <Text style={styles.text}>{message}</Text>
       <Text style={styles.hint}>

@@ -6,6 +6,7 @@ import { uiLanguage } from '../backend/language';
 import { services } from '../platform/services';
 import { replaceAllRoutes, Routes } from '../routes';
 import { pickText } from '../translations/textPair';
+import { ScreenStatusBar } from './ScreenStatusBar';
 import { colors, textStyles } from './theme';
 import { MaterialCommunityIcons } from './icons';
 import { PAPER_BUTTON_SLOP } from './accessibility';
@@ -55,6 +56,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page} testID="render-error" accessibilityRole="alert">
+        <ScreenStatusBar icons="dark" />
         <MaterialCommunityIcons name="alert-circle-outline" size={48} color={colors.error} />
         <Text style={styles.title}>{text('title')}</Text>
         <Button

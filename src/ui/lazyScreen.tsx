@@ -4,6 +4,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenStatusBar } from './ScreenStatusBar';
 import { colors } from './theme';
 import { Spinner } from './Spinner';
 
@@ -11,6 +12,7 @@ import { Spinner } from './Spinner';
 export function ScreenLoading() {
   return (
     <View style={styles.page} testID="screen-loading">
+      <ScreenStatusBar icons="dark" />
       <Spinner size="large" color={colors.primary} />
     </View>
   );
