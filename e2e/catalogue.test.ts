@@ -21,11 +21,29 @@ async function openTab(storage?: Record<string, string>): Promise<Page> {
   return page;
 }
 
-async function cardIds(page: Page): Promise<number[]> {
-  const ids = await cards(page).evaluateAll((nodes) =>
+const shownIds = (page: Page) =>
+  cards(page).evaluateAll((nodes) =>
     nodes.map((node) => Number(node.getAttribute('data-testid')!.slice('service-card-'.length))),
   );
-  return ids;
+
+const twoFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+
+/** The cards of the grid once it holds still: every answer the page waited for is in, and two
+ * frames in a row show the same cards (a new list replaces the old one in a deferred render and
+ * draws its cards a few a frame). */
+async function cardIds(page: Page): Promise<number[]> {
+  await app.settle(page);
+  const deadline = Date.now() + 15_000;
+  let last = await shownIds(page);
+  for (;;) {
+    await twoFrames(page);
+    const ids = await shownIds(page);
+    if ((ids.length > 0 && ids.join() === last.join()) || Date.now() > deadline) return ids;
+    last = ids;
+  }
 }
 
 /** Waits until a new grid is shown after an action that reloads it. */

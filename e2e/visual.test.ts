@@ -156,6 +156,8 @@ test.each([360, 1280])('every app bar is 72 high at a width of %i', async (width
   const viewport = { width, height: 800 };
   const heights: Record<string, number> = {};
   const measure = async (name: string, bar: Locator) => {
+    // A tab's page follows the tap in a render of its own: its bar has no size until it shows.
+    await bar.waitFor({ state: 'visible' });
     heights[name] = Math.round((await box(bar)).height);
   };
 
