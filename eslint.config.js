@@ -22,26 +22,43 @@ const wholeLibraryImports = [
 ];
 
 // The core: records, clients, shared state, request conventions, texts, the platform's ports and
-// every screen's state. It runs under plain Node, so it knows no toolkit and draws nothing.
+// every screen's state. It runs under plain Node, so it knows no toolkit and draws nothing. In a
+// feature's folder every .ts file is core; its views are the .tsx files.
 const coreFiles = [
-  'src/models/**',
-  'src/api/**',
+  'src/features/**/*.ts',
   'src/backend/**',
-  'src/controllers/**',
-  'src/services/**',
   'src/translations/**',
   'src/screens/**',
   'src/platform/*.ts',
   'src/platform/testing/**',
-  'src/activities/*State.ts',
-  'src/pages/*State.ts',
   'src/routes.ts',
   'src/StartupDecision.ts',
   'src/AppBinding.ts',
-  'src/helpers/RouteConfig.ts',
-  'src/helpers/isoDate.ts',
-  'src/helpers/routeArgs.ts',
 ];
+
+// The app's features, each a folder of src/features. One reaches another only through that one's
+// entry, its index.ts, which names what the others may use; screens reach each other through the
+// route table.
+const features = [
+  'account',
+  'auth',
+  'booking',
+  'bookings',
+  'catalogue',
+  'chat',
+  'home',
+  'notifications',
+  'payment',
+];
+const featureZones = features.map((feature) => ({
+  target: `./src/features/${feature}`,
+  from: './src/features',
+  except: [
+    `./${feature}`,
+    ...features.filter((other) => other !== feature).map((other) => `./${other}/index.ts`),
+  ],
+  message: 'A feature uses another only through its entry: import it from that feature\'s index.',
+}));
 
 const toolkitPackages = {
   group: [
@@ -99,9 +116,16 @@ module.exports = defineConfig([
             },
             {
               target: './src/ui',
-              from: ['./src/activities', './src/pages', './src/helpers'],
+              from: ['./src/features'],
               message: 'Shared view pieces do not know the screens that use them.',
             },
+            {
+              // The shared rooms serve every feature and know none of them.
+              target: ['./src/backend', './src/screens', './src/translations'],
+              from: ['./src/features'],
+              message: 'A shared room knows no feature: move what it needs down, or hand it in.',
+            },
+            ...featureZones,
           ],
         },
       ],

@@ -153,6 +153,25 @@ function isToolkitIcon(literal) {
   return false;
 }
 
+// Props whose values are never icons, though some of them share an icon's name ("tab", "text").
+const NOT_ICON_PROPS = /^(accessibilityRole|role|keyboardType|autoComplete|textContentType|mode)$/;
+
+/** True for an app literal that surely draws no icon: a role or field kind given as a prop, or a
+ * text compared with `===` / `!==` (`Platform.OS === 'android'`). Every other literal that names
+ * a glyph counts, as a name put together elsewhere may reach an icon. */
+function isSurelyNotIcon(literal) {
+  const parent = literal.parent;
+  if (
+    ts.isBinaryExpression(parent) &&
+    [ts.SyntaxKind.EqualsEqualsEqualsToken, ts.SyntaxKind.ExclamationEqualsEqualsToken].includes(
+      parent.operatorToken.kind,
+    )
+  ) {
+    return true;
+  }
+  return ts.isJsxAttribute(parent) && NOT_ICON_PROPS.test(nameOf(parent) ?? '');
+}
+
 export function readGlyphMap() {
   return JSON.parse(readFileSync(GLYPH_MAP, 'utf8'));
 }
@@ -167,7 +186,7 @@ export function collectIconNames({
   // Test files never reach the bundle, so their strings do not count.
   for (const file of sourceFiles(srcDir).filter((f) => !/\.test\.tsx?$/.test(f))) {
     for (const literal of literals(parse(file))) {
-      if (isGlyph(literal.text)) names.add(literal.text);
+      if (isGlyph(literal.text) && !isSurelyNotIcon(literal)) names.add(literal.text);
     }
   }
   for (const toolkit of TOOLKIT_SOURCES) {

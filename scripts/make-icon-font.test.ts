@@ -115,6 +115,8 @@ describe('collecting icon names from sources', () => {
         "const kinds = ['bell', \"cog\", `wallet`, 'not-an-icon-at-all'];",
         'const made = (suffix: string) => `truck${suffix}`;',
         'export const Screen = () => <IconButton icon="chat" accessibilityLabel="don\'t" />;',
+        'export const Item = () => <Pressable accessibilityRole="tab" role="radio" />;',
+        "export const onWeb = Platform.OS === 'web' || typeof made !== 'function';",
       ].join('\n'),
     );
     writeFileSync(path.join(src, 'pages', 'Screen.test.tsx'), "const unused = 'ferry';\n");
@@ -132,6 +134,9 @@ describe('collecting icon names from sources', () => {
     ['a literal of a test file', 'ferry'],
     ['a non-icon literal of the toolkit (a style value)', 'contain'],
     ['a non-icon literal of the toolkit (a typeof check)', 'function'],
+    ["an app's role prop", 'tab'],
+    ["an app's role prop in its newer spelling", 'radio'],
+    ['a platform the app compares with', 'web'],
   ])('skips %s', (_why, name) => {
     expect(GLYPH_MAP).toHaveProperty([name]);
     expect(fixture.names).not.toContain(name);

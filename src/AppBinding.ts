@@ -1,4 +1,4 @@
-import { ServicesController } from './controllers/ServicesController';
+import { ServicesController } from './features/catalogue/ServicesController';
 import { services } from './platform/services';
 
 export const AppBinding = {

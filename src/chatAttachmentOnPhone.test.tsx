@@ -7,7 +7,7 @@ import {
 } from './platform/FetchTransport';
 import { formFilePart } from './platform/react/formFilePart';
 import { servicesForEachTest } from './testing/servicesForEachTest';
-import { ChatApiService } from './services/ChatApiService';
+import { ChatApiService } from './features/chat/ChatApiService';
 
 const PICKED_BYTES = Uint8Array.of(0x25, 0x50, 0x44, 0x46, 0x0a);
 const mockCachedCopy = { uri: 'file:///cache/DocumentPicker/5c1f0e52.pdf', bytes: PICKED_BYTES };

@@ -3,17 +3,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ContactPage } from './activities/ContactPage';
-import { ForgotPasswordActivity } from './activities/ForgotPasswordActivity';
-import { LoginActivity } from './activities/LoginActivity';
-import { PasswordChangeDialog } from './activities/PasswordChangeDialog';
-import { PasswordChangeState } from './activities/PasswordChangeState';
-import { RegisterActivity } from './activities/RegisterActivity';
-import { ServicesController } from './controllers/ServicesController';
-import { Service } from './models/Service';
-import { ChatConversationPage } from './pages/ChatConversationPage';
-import { ServiceBookingPage } from './pages/ServiceBookingPage';
-import { SearchBox } from './pages/services/SearchBox';
+import { ContactPage } from './features/account/ContactPage';
+import { ForgotPasswordActivity } from './features/auth/ForgotPasswordActivity';
+import { LoginActivity } from './features/auth/LoginActivity';
+import { PasswordChangeDialog } from './features/account/PasswordChangeDialog';
+import { PasswordChangeState } from './features/account/PasswordChangeState';
+import { RegisterActivity } from './features/auth/RegisterActivity';
+import { ServicesController } from './features/catalogue/ServicesController';
+import { Service } from './features/catalogue/Service';
+import { ChatConversationPage } from './features/chat/ChatConversationPage';
+import { ServiceBookingPage } from './features/booking/ServiceBookingPage';
+import { SearchBox } from './features/catalogue/SearchBox';
 import { renderScreen, type RenderScreenOptions } from './testing/renderScreen';
 import { servicesForEachTest } from './testing/servicesForEachTest';
 import { SelectField } from './ui/SelectField';

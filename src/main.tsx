@@ -5,14 +5,13 @@ import { useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider, Portal, Text } from 'react-native-paper';
+import { PaperProvider, Portal } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBinding } from './AppBinding';
 import { uiLanguage } from './backend/language';
 import { checkBackendOrigin } from './backend/origin';
 import { isSignedIn, TOKEN_KEYS } from './backend/session';
-import { serviceDetailId } from './helpers/routeArgs';
 import { filePicker } from './platform/react/filePicker';
 import { formFilePart } from './platform/react/formFilePart';
 import { appLifecycle } from './platform/react/appLifecycle';
@@ -20,7 +19,7 @@ import { DatePickerHost } from './platform/DatePickerHost';
 import { DatePickerHostView } from './ui/DatePickerHostView';
 import { debugLog } from './platform/debugLog';
 import { DialogHost } from './platform/DialogHost';
-import { DialogHostView } from './helpers/DialogHostView';
+import { DialogHostView } from './ui/DialogHostView';
 import { FetchTransport } from './platform/FetchTransport';
 import { readLaunchAddress } from './platform/react/launchAddress';
 import { holdSplashScreen, releaseSplashScreen } from './platform/react/splashScreen';
@@ -34,18 +33,12 @@ import { SystemClock } from './platform/SystemClock';
 import { WebHistoryGuard } from './platform/webHistoryGuard';
 import { urlLauncher } from './platform/react/urlLauncher';
 import { webDocument } from './platform/react/webDocument';
-import { useRouteArgs } from './platform/react/useRouteArgs';
 import { type LinkingTable } from './platform/webLinking';
 import {
   linkingOptions as appLinkingOptions,
   type AppLinkingOptions,
 } from './platform/react/linkingOptions';
-import {
-  BookingDetailPage,
-  namedRouteTable,
-  ServiceDetailsPage,
-  unnamedScreens,
-} from './routeTable';
+import { namedRoutes, unnamedScreens } from './routeTable';
 import {
   FALLBACK_ROUTE,
   namedRouteNames,
@@ -61,11 +54,7 @@ import { i18n, setLanguage } from './translations/i18n';
 import { ConfigurationErrorScreen } from './ui/ConfigurationErrorScreen';
 import { paperSettings } from './ui/icons';
 import { ErrorBoundary, withErrorBoundary } from './ui/ErrorBoundary';
-import { AppBar } from './ui/AppBar';
-import { ServiceDetailRouteState, ROUTE_TEXTS } from './pages/ServiceDetailRouteState';
-import { useScreenState } from './platform/react/useScreenState';
-import { colors, firstFrameWaitsForFonts, fontSources, paperTheme, textStyles } from './ui/theme';
-import { Spinner } from './ui/Spinner';
+import { colors, firstFrameWaitsForFonts, fontSources, paperTheme } from './ui/theme';
 
 const dialogHost = new DialogHost();
 const snackBarHost = new SnackBarHost();
@@ -100,50 +89,13 @@ webDocument.configure({
 i18n.on('languageChanged', () => webDocument.refresh());
 const navigationRef = navigator.ref;
 
-/** "/service_detail": the service named by the id in the route arguments (0 when they cannot be
- * read), loaded once; then its details. */
-export function ServiceDetailRoutePage() {
-  const args = useRouteArgs();
-  const state = useScreenState(() => new ServiceDetailRouteState(serviceDetailId(args)));
-  const load = state.load;
-  if (load.kind === 'loaded') return <ServiceDetailsPage service={load.service} />;
-  return (
-    <View style={styles.page} testID="service-detail-route">
-      {load.kind === 'loading' ? (
-        <View style={styles.centre}>
-          <Spinner size="large" color={colors.primary} />
-        </View>
-      ) : (
-        <>
-          <AppBar
-            title={ROUTE_TEXTS.title}
-            onBack={() => services.navigator.back()}
-            backLabel="Back"
-          />
-          <View style={styles.centre}>
-            <Text style={textStyles.bodyLarge}>{ROUTE_TEXTS.failed}</Text>
-          </View>
-        </>
-      )}
-    </View>
-  );
-}
-
-/** "/booking_detail": the booking named by "bookingId" in the route arguments. */
-export function BookingDetailRoutePage() {
-  return <BookingDetailPage args={useRouteArgs()} />;
-}
-
 const Stack = createNativeStackNavigator();
 
 // Each screen draws inside its own error boundary: a failure shows a way home, not a blank page.
-const screens = [
-  ...namedRouteTable({
-    serviceDetail: ServiceDetailRoutePage,
-    bookingDetail: BookingDetailRoutePage,
-  }),
-  ...unnamedScreens,
-].map((screen) => ({ ...screen, component: withErrorBoundary(screen.component) }));
+const screens = [...namedRoutes, ...unnamedScreens].map((screen) => ({
+  ...screen,
+  component: withErrorBoundary(screen.component),
+}));
 
 const linkingTable: LinkingTable = {
   namedRoutes: namedRouteNames,
@@ -330,6 +282,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   splash: { flex: 1, backgroundColor: colors.primary },
-  page: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

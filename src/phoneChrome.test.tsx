@@ -4,11 +4,11 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { KeyboardAvoidingView, Platform, StatusBar, Text, TextInput, View } from 'react-native';
 
-import { ContactPage } from './activities/ContactPage';
-import { ForgotPasswordActivity } from './activities/ForgotPasswordActivity';
-import { LoginActivity } from './activities/LoginActivity';
-import { RegisterActivity } from './activities/RegisterActivity';
-import { ChatConversationPage } from './pages/ChatConversationPage';
+import { ContactPage } from './features/account/ContactPage';
+import { ForgotPasswordActivity } from './features/auth/ForgotPasswordActivity';
+import { LoginActivity } from './features/auth/LoginActivity';
+import { RegisterActivity } from './features/auth/RegisterActivity';
+import { ChatConversationPage } from './features/chat/ChatConversationPage';
 import { services } from './platform/services';
 import { renderScreen } from './testing/renderScreen';
 import { servicesForEachTest } from './testing/servicesForEachTest';

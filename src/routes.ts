@@ -2,7 +2,7 @@
 // imports none, so any state class can open a screen without an import cycle. The table of screen
 // components is routeTable.ts.
 import type { JsonObject } from './backend/json';
-import type { Service } from './models/Service';
+import type { Service } from './features/catalogue';
 import { services } from './platform/services';
 
 /** The named routes; on the web their names are the paths. */
@@ -16,6 +16,9 @@ export const Routes = {
   bookingDetail: '/booking_detail',
   bookings: '/bookings',
 } as const;
+
+/** The home shell's tabs, by their place in the bar. */
+export const HomeTabs = { services: 0, bookings: 1, account: 2 } as const;
 
 /** The path of the card payment's return address ("didodizodoruv://payment-return?…"): it opens
  * no screen, the order review's return protocol acts on it. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { Service } from '../../src/models/Service';
-import { ServiceCategory } from '../../src/models/ServiceCategory';
+import { Service } from '../../src/features/catalogue/Service';
+import { ServiceCategory } from '../../src/features/catalogue/ServiceCategory';
 import { setLanguage } from '../../src/translations/i18n';
 import { DEMO_EMAIL } from '../seed';
 import { catalogueSeed, createCatalogue, type ServiceShapes } from '../seed/catalogue';

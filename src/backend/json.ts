@@ -47,3 +47,13 @@ export function jsonTextForm(value: unknown): string {
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+/** A text of base-10 digits with an optional sign, surrounding blanks allowed; "-0" reads as 0. */
+export function parseIntegerText(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!INTEGER_TEXT.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return value === 0 ? 0 : value;
+}

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatePickerHost } from '../platform/DatePickerHost';
 import { DialogHost } from '../platform/DialogHost';
-import { DialogHostView } from '../helpers/DialogHostView';
+import { DialogHostView } from '../ui/DialogHostView';
 import { dialogAwareScreenListeners, ReactNavigator } from '../platform/react/ReactNavigator';
 import { installServices, services } from '../platform/services';
 import { SnackBarHost } from '../platform/SnackBarHost';

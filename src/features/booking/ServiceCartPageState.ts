@@ -1,0 +1,327 @@
+// The order review: it creates the booking, gets the address of the hosted card payment and
+// opens it. Two markers in the preference store carry the customer's return to the bookings tab:
+// `stripe_checkout_pending` (a payment page is open) and `launch_tab` (the home shell opens on its
+// bookings tab).
+import { isJsonObject, isPresent, jsonTextForm, type JsonObject } from '../../backend/json';
+import { LAUNCH_TAB_BOOKINGS, PrefKeys } from '../../backend/preferenceKeys';
+import { sendRequest, type RequestResult } from '../../backend/request';
+import { isSuccess } from '../../backend/responses';
+import { lookupToken } from '../../backend/tokenLookup';
+import { apiUrl } from '../../backend/urls';
+import { services } from '../../platform/services';
+import { PAYMENT_RETURN_PATH, replaceAllRoutes, Routes, type ServiceCartArgs } from '../../routes';
+import { ScreenState } from '../../screens/ScreenState';
+import { StripeCheckoutService } from '../payment';
+import type { TextTable } from '../../translations/textPair';
+
+/** Where the payment sends the customer back on the phone: the app's own scheme. */
+export const PHONE_RETURN_BASE = `didodizodoruv:/${PAYMENT_RETURN_PATH}`;
+
+export const CART_TEXTS = {
+  orderTitle: 'Naročilo',
+  orderFailed: 'Ustvarjanje naročila ni uspelo.',
+  paymentTitle: 'Plačilo',
+  paymentFailed: 'Odpiranje Stripe plačila ni uspelo.',
+  savedAddress: 'Izbran shranjeni naslov',
+} as const;
+
+const pad = (value: number, length: number) => String(value).padStart(length, '0');
+
+/** YYYY-MM-DD of the local calendar day (not the UTC day `toISOString` would give). */
+export function dateText(date: Date | undefined): string {
+  if (!date) return '';
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** dd.MM.yyyy, as the review shows the day. */
+export function shownDate(date: Date | undefined): string {
+  if (!date) return '';
+  return `${pad(date.getDate(), 2)}.${pad(date.getMonth() + 1, 2)}.${date.getFullYear()}`;
+}
+
+export function addressText(
+  args: Pick<ServiceCartArgs, 'addressId' | 'manualAddress' | 'manualPostalCode' | 'manualCity'>,
+): string {
+  if (args.addressId !== undefined) return CART_TEXTS.savedAddress;
+  return [args.manualAddress, args.manualPostalCode, args.manualCity]
+    .filter((part) => part.trim() !== '')
+    .join(', ');
+}
+
+/** The booking id as the return address carries it: a whole number as it is, a text only when it
+ * is nothing but digits; anything else carries none. */
+function returnBookingId(bookingId: unknown): string | undefined {
+  if (typeof bookingId === 'number')
+    return Number.isInteger(bookingId) ? String(bookingId) : undefined;
+  if (typeof bookingId === 'string' && /^\d+$/.test(bookingId)) return String(Number(bookingId));
+  return undefined;
+}
+
+/** The address the payment page sends the customer back to. The phone uses the app's scheme; the
+ * web build its own origin, since a browser cannot be sent back by a custom scheme. */
+export function buildReturnUrl(bookingId?: unknown, base: string = PHONE_RETURN_BASE): string {
+  const id = returnBookingId(bookingId);
+  const query = `stripe_success=1&tab=${LAUNCH_TAB_BOOKINGS}${id === undefined ? '' : `&booking_id=${id}`}`;
+  return `${base}?${query}`;
+}
+
+/** The booking as the backend takes it, its keys in this order. `JSON.stringify` leaves out
+ * `undefined`, so an unset provider is written as null. */
+export function buildBookingPayload(args: ServiceCartArgs): JsonObject {
+  const { service, note } = args;
+  const date = dateText(args.date);
+  const price = service.price;
+  const payload: JsonObject = {
+    service_id: service.id,
+    provider_id: service.providerId ?? null,
+    address_id: args.addressId ?? 0,
+    date,
+    booking_date: date,
+    time: args.time,
+    description: note,
+    additional_information: note,
+    note,
+    qty: 1,
+    quantity: 1,
+    booking_total: price,
+    total: price,
+    subtotal: price,
+    amount: price,
+    price,
+  };
+  if (args.manualAddress !== '') payload.manual_address = args.manualAddress;
+  if (args.manualCity !== '') payload.manual_city = args.manualCity;
+  if (args.manualPostalCode !== '') payload.manual_postal_code = args.manualPostalCode;
+  if (args.countryId !== undefined) payload.country_id = args.countryId;
+  if (args.stateId !== undefined) payload.state_id = args.stateId;
+  return payload;
+}
+
+/** What asks the backend for the payment page of a created booking, its keys in this order. */
+export function buildPaymentNowPayload(bookingId: unknown, returnBase?: string): JsonObject {
+  return {
+    booking_id: bookingId === undefined ? null : bookingId,
+    payment_option: 'stripe',
+    payment_method: 'stripe',
+    source: 'mobile_app',
+    is_mobile_app: true,
+    mobile_app: true,
+    return_url: buildReturnUrl(bookingId, returnBase),
+  };
+}
+
+const CHECKOUT_KEYS = ['url', 'checkout_url', 'redirect_url', 'payment_url'] as const;
+
+/** The payment page's address: the first of eight places that holds one (those inside `data`
+ * only when `data` is an object). An empty one is the answer: later places are not consulted. */
+export function findCheckoutAddress(answer: unknown): unknown {
+  if (!isJsonObject(answer)) return undefined;
+  const data = isJsonObject(answer.data) ? answer.data : undefined;
+  const places = [
+    ...CHECKOUT_KEYS.map((key) => data?.[key]),
+    ...CHECKOUT_KEYS.map((key) => answer[key]),
+  ];
+  return places.find(isPresent);
+}
+
+/** The answer's own message, when it is an object with a non-empty one. */
+function answerMessage(answer: unknown): string | undefined {
+  if (!isJsonObject(answer) || !isPresent(answer.message)) return undefined;
+  const text = jsonTextForm(answer.message);
+  return text.trim() === '' ? undefined : text;
+}
+
+/** A step that cannot go on; it ends in the payment failure message. */
+class PaymentStepError extends Error {}
+
+export interface ServiceCartOptions {
+  /** The start of the return address; the phone's scheme unless given (the web build gives its
+   * own origin). */
+  returnBase?: string;
+  checkout?: StripeCheckoutService;
+}
+
+export class ServiceCartPageState extends ScreenState<TextTable, ServiceCartPageState> {
+  loading = false;
+  stripePending = false;
+
+  readonly dateText: string;
+  readonly addressText: string;
+
+  private readonly checkout: StripeCheckoutService;
+  /** The booking once the backend has created it: a second tap pays for it, it does not book
+   * again. */
+  private createdBookingId: { id: unknown } | undefined;
+  private stopListening: (() => void) | undefined;
+
+  constructor(
+    readonly args: ServiceCartArgs,
+    private readonly options: ServiceCartOptions = {},
+  ) {
+    super();
+    this.dateText = dateText(args.date);
+    this.addressText = addressText(args);
+    this.checkout = options.checkout ?? new StripeCheckoutService();
+  }
+
+  get shownDate(): string {
+    return shownDate(this.args.date);
+  }
+
+  protected override onStart(): void {
+    this.start();
+  }
+
+  /** Listens for the app's return to the foreground; reads whether a payment page is open. */
+  start(): void {
+    this.listen();
+    void this.restoreStripePending();
+  }
+
+  /** Armed again after a second run of the effects: the return is listened for again. */
+  override activate(): void {
+    super.activate();
+    this.listen();
+  }
+
+  private listen(): void {
+    this.stopListening ??= services.lifecycle.onResume(() => void this.handleStripeReturn());
+  }
+
+  /** Closed: no more returns to wait for. A payment page left open when the review is closed
+   * would send a later review to the bookings tab at its first resume, so its markers go; not at
+   * once, since a second run of the effects disarms and arms the review again in one go. */
+  override dispose(): void {
+    super.dispose();
+    this.stopListening?.();
+    this.stopListening = undefined;
+    services.clock.setTimeout(() => {
+      if (this.isAlive || !this.stripePending) return;
+      this.stripePending = false;
+      void services.prefs.remove(PrefKeys.stripeCheckoutPending);
+      void services.prefs.remove(PrefKeys.launchTab);
+    }, 0);
+  }
+
+  buildReturnUrl(bookingId?: unknown): string {
+    return buildReturnUrl(bookingId, this.options.returnBase);
+  }
+
+  /** The button: create the booking (once), get its payment page and open it. */
+  async confirmBookingAndPay(): Promise<void> {
+    if (this.loading) return;
+    this.update({ loading: true });
+    const token = lookupToken('orderReview', services.prefs);
+    try {
+      let bookingId: unknown;
+      if (this.createdBookingId) {
+        bookingId = this.createdBookingId.id;
+      } else {
+        const created = await this.post(
+          'CART CREATE BOOKING',
+          '/api/booking',
+          buildBookingPayload(this.args),
+          token,
+        );
+        if (
+          !isSuccess(created.status) ||
+          !isJsonObject(created.body) ||
+          created.body.success !== true
+        ) {
+          this.showSnack(
+            CART_TEXTS.orderTitle,
+            answerMessage(created.body) ?? CART_TEXTS.orderFailed,
+          );
+          return;
+        }
+        const data = created.body.data;
+        if (!isJsonObject(data)) throw new PaymentStepError('the created booking has no data');
+        bookingId = data.booking_id;
+        this.createdBookingId = { id: bookingId };
+        const direct = isPresent(data.url) ? jsonTextForm(data.url) : '';
+        if (direct.trim() !== '') {
+          await this.openPayment(direct);
+          return;
+        }
+      }
+      const payment = await this.post(
+        'CART PAYMENT',
+        '/api/booking/payment-now',
+        buildPaymentNowPayload(bookingId, this.options.returnBase),
+        token,
+      );
+      const address = findCheckoutAddress(payment.body);
+      const text = isPresent(address) ? jsonTextForm(address) : '';
+      if (!isSuccess(payment.status) || text.trim() === '') {
+        this.showSnack(
+          CART_TEXTS.paymentTitle,
+          answerMessage(payment.body) ?? CART_TEXTS.paymentFailed,
+        );
+        return;
+      }
+      await this.openPayment(text);
+    } catch (error) {
+      services.log.log(
+        `CART PAYMENT ERROR: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      this.showSnack(CART_TEXTS.paymentTitle, CART_TEXTS.paymentFailed);
+    } finally {
+      this.update({ loading: false });
+    }
+  }
+
+  /** The markers first, so a return that comes while the page opens is already one. */
+  private async openPayment(address: string): Promise<void> {
+    await this.markStripePending();
+    const opened = await this.checkout.openCheckoutUrl(address);
+    if (!opened) this.showSnack(CART_TEXTS.paymentTitle, CART_TEXTS.paymentFailed);
+  }
+
+  /** A JSON POST with its four diagnostic lines; no answer, or one that is not JSON, throws. */
+  private async post(
+    what: string,
+    path: string,
+    payload: JsonObject,
+    token: string | undefined,
+  ): Promise<Extract<RequestResult, { ok: true }>> {
+    const url = apiUrl(path);
+    const result = await sendRequest({
+      method: 'POST',
+      url,
+      client: 'orderReview',
+      json: payload,
+      headerOptions: { token },
+    });
+    const log = services.log;
+    log.log(`${what} URL: ${url}`);
+    if (!result.ok) throw new PaymentStepError(result.detail);
+    log.log(`${what} STATUS: ${result.status}`);
+    log.log(`${what} BODY: ${result.text}`);
+    log.log(`${what} PAYLOAD: ${JSON.stringify(payload)}`);
+    if (result.body === undefined) throw new PaymentStepError(`${what}: the answer is not JSON`);
+    return result;
+  }
+
+  async markStripePending(): Promise<void> {
+    await services.prefs.setBool(PrefKeys.stripeCheckoutPending, true);
+    await services.prefs.setString(PrefKeys.launchTab, LAUNCH_TAB_BOOKINGS);
+    this.stripePending = true;
+  }
+
+  async restoreStripePending(): Promise<void> {
+    this.stripePending = services.prefs.getBool(PrefKeys.stripeCheckoutPending) ?? false;
+  }
+
+  /** Back from the payment page: the markers are settled and every route makes way for the
+   * bookings tab, right after the event that brought the app back. */
+  async handleStripeReturn(): Promise<void> {
+    if (!this.stripePending) return;
+    await services.prefs.remove(PrefKeys.stripeCheckoutPending);
+    await services.prefs.setString(PrefKeys.launchTab, LAUNCH_TAB_BOOKINGS);
+    this.stripePending = false;
+    if (!this.isAlive) return;
+    services.clock.setTimeout(() => {
+      if (this.isAlive) replaceAllRoutes(Routes.bookings);
+    }, 0);
+  }
+}

@@ -1,0 +1,291 @@
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, ProgressBar, Text } from 'react-native-paper';
+
+import { ServicesController, SERVICES_LOAD_FAILED } from './ServicesController';
+import type { Service } from './Service';
+import { useScale } from '../../platform/react/scaling';
+import { useController } from '../../platform/react/useController';
+import { useObservable, useObservedValue } from '../../platform/react/useObservable';
+import { useScreenState } from '../../platform/react/useScreenState';
+import { pushRoute, Screens } from '../../routes';
+import { i18n } from '../../translations/i18n';
+import { EmptyState } from '../../ui/EmptyState';
+import { LoadingAnimateUI } from '../../ui/LoadingAnimateUI';
+import { RefreshControl } from '../../ui/RefreshControl';
+import { appBar, colors, textStyles } from '../../ui/theme';
+import { useDrawnCount } from '../../ui/useDrawnCount';
+import { useLanguage } from '../../ui/useLanguage';
+import { FilterRow } from './FilterRow';
+import { HeaderIconButton } from './HeaderIconButton';
+import { MainCategoryCard } from './MainCategoryCard';
+import { PaginationRow } from './PaginationRow';
+import { SearchBox } from './SearchBox';
+import { SectionTitle } from './SectionTitle';
+import { ServiceCard } from './ServiceCard';
+import { mainCategoryCards, ServicesPageState } from './ServicesPageState';
+import { AppImage } from '../../ui/AppImage';
+import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
+
+const logoAsset = require('../../../assets/images/vorlix_logo_transparent_bel.png');
+// The artwork is 680 × 200.
+const LOGO_ASPECT = 680 / 200;
+
+const PADDING = 16;
+const GAP = 12;
+const CATEGORY_GAP = 8;
+
+/** The bar's logo, 50 high; a logo that cannot be shown leaves its place empty. */
+function TopBarLogo() {
+  const { s } = useScale();
+  const [failed, setFailed] = useState(false);
+  const height = s(50);
+  if (failed) return <View style={{ height, width: height * LOGO_ASPECT }} />;
+  return (
+    <AppImage
+      source={logoAsset}
+      onError={() => setFailed(true)}
+      contentFit="contain"
+      accessibilityLabel="DidodiZodoruv"
+      style={{ height, width: height * LOGO_ASPECT }}
+      testID="services-logo"
+    />
+  );
+}
+
+/** The bar over the tab: the logo, chat and notifications when signed in, and a reload in the
+ * browser; apart from the page, so that a change of the list leaves it alone. */
+const ServicesTopBar = memo(function ServicesTopBar({
+  state,
+  onReload,
+}: {
+  state: ServicesPageState;
+  onReload: () => void;
+}) {
+  useLanguage();
+  const { s } = useScale();
+  const signedIn = useObservedValue(state, (page) => page.isSignedIn);
+  return (
+    <Appbar.Header mode="small" style={styles.bar} elevated={false}>
+      <ScreenStatusBar icons="light" />
+      <View style={[styles.barContent, { paddingHorizontal: s(12), gap: s(8) }]}>
+        <View style={styles.logo}>
+          <TopBarLogo />
+        </View>
+        {signedIn ? (
+          <>
+            <HeaderIconButton
+              icon="chat-processing-outline"
+              label="Chat"
+              onPress={() => void state.openChats()}
+              testID="open-chats"
+            />
+            <HeaderIconButton
+              icon="bell-outline"
+              label={state.txt('Obvestila', 'Notifications')}
+              onPress={() => void state.openNotifications()}
+              testID="open-notifications"
+            />
+          </>
+        ) : null}
+        {Platform.OS === 'web' ? (
+          // A desktop browser has no touch pull: the same reload stays one click away.
+          <HeaderIconButton
+            icon="refresh"
+            label={state.txt('Osveži', 'Refresh')}
+            onPress={onReload}
+            testID="services-reload"
+          />
+        ) : null}
+      </View>
+    </Appbar.Header>
+  );
+});
+
+// A card takes long to draw on a slow phone: two at once, then two more a frame.
+const FIRST_CARDS = 2;
+const MORE_CARDS_PER_FRAME = 2;
+
+/** The first tab of the home shell: search, filters, the service cards and the main categories. */
+export function ServicesPage() {
+  useLanguage();
+  const { s, columnWidth } = useScale();
+  const controller = useController(ServicesController);
+  useObservable(controller);
+  const state = useScreenState(() => new ServicesPageState(controller));
+
+  // The grid follows a new list or a load in a render of its own that React may split, so that a
+  // tap on a filter returns at once.
+  const list = useDeferredValue(controller.services);
+  const servicesLoading = useDeferredValue(controller.isServicesLoading);
+  const loading = useDeferredValue(controller.isLoading);
+  const drawn = useDrawnCount(list, FIRST_CARDS, MORE_CARDS_PER_FRAME);
+  const busy = loading || servicesLoading;
+  const showLayer = list.length === 0 && (busy || controller.primingTranslations);
+  const showBar = list.length > 0 && busy;
+  const showEmpty =
+    state.servicesLoadEnded &&
+    !servicesLoading &&
+    list.length === 0 &&
+    controller.errorMessage !== SERVICES_LOAD_FAILED;
+
+  const inner = columnWidth - 2 * PADDING;
+  const cardWidth = (inner - GAP) / 2;
+  const categoryWidth = (inner - 4 * CATEGORY_GAP) / 5;
+  const { categories: allCategories, selectedParentCategoryId } = controller;
+  const categories = useMemo(
+    () =>
+      mainCategoryCards(
+        controller.parentCategories(),
+        state.categoryCounts,
+        selectedParentCategoryId,
+      ),
+    // The controller's categories are replaced, never changed in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [allCategories, state.categoryCounts, selectedParentCategoryId],
+  );
+  const selectCategory = useCallback(
+    (id: number) => void controller.selectCategory(id),
+    [controller],
+  );
+
+  const reload = useCallback(() => void controller.loadInitial(), [controller]);
+  // Stable, so that a redraw of the tab does not redraw every card.
+  const openDetails = useCallback(
+    (service: Service, title: string) =>
+      pushRoute(Screens.serviceDetails, { service: service.copyWith({ title }) }),
+    [],
+  );
+  const onWishlist = useCallback(
+    (service: Service) => void controller.toggleWishlist(service.id),
+    [controller],
+  );
+  const onBook = useCallback(
+    (service: Service) => void controller.checkoutService(service),
+    [controller],
+  );
+
+  return (
+    <View style={styles.screen} testID="services-screen">
+      <ServicesTopBar state={state} onReload={reload} />
+
+      <View style={styles.body}>
+        {showBar ? (
+          <ProgressBar
+            indeterminate
+            color={colors.secondary}
+            style={styles.thinBar}
+            testID="services-progress"
+          />
+        ) : null}
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={{ padding: PADDING, gap: s(14), paddingBottom: s(48) }}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={reload}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+          testID="services-scroll"
+        >
+          <SearchBox controller={controller} />
+          <FilterRow controller={controller} />
+
+          {controller.errorMessage ? (
+            <View style={styles.message} accessibilityRole="alert" testID="services-message">
+              <Text style={styles.messageText}>{controller.errorMessage}</Text>
+            </View>
+          ) : null}
+
+          {servicesLoading ? (
+            <View style={styles.centre} testID="services-spinner">
+              {/* The toolkit's own spinner turns by a style animation, not by a script that
+                  redraws it every frame while the new cards are being drawn. */}
+              <ActivityIndicator size="large" color={colors.primary} />
+            </View>
+          ) : list.length > 0 ? (
+            <View style={[styles.grid, { gap: GAP }]} testID="services-grid">
+              {list.slice(0, drawn).map((service, index) => (
+                <ServiceCard
+                  key={`${service.id}-${index}`}
+                  service={service}
+                  controller={controller}
+                  actionLabel={state.actionLabel(service)}
+                  width={cardWidth}
+                  onWishlist={onWishlist}
+                  onBook={onBook}
+                  onOpen={openDetails}
+                />
+              ))}
+            </View>
+          ) : showEmpty ? (
+            <EmptyState
+              text={i18n.t('no_services_found')}
+              icon="magnify-close"
+              action={{
+                label: state.txt('Prikaži vse storitve', 'Show all services'),
+                icon: 'filter-remove-outline',
+                onPress: () => void controller.reloadAllServices(),
+                testID: 'services-show-all',
+              }}
+              style={styles.noneFound}
+              testID="services-empty"
+            />
+          ) : null}
+
+          {!servicesLoading && list.length > 0 ? <PaginationRow controller={controller} /> : null}
+
+          <SectionTitle text={i18n.t('browse_by_category')} />
+          <View style={[styles.grid, { gap: CATEGORY_GAP }]} testID="category-grid">
+            {categories.map((card) => (
+              <MainCategoryCard
+                key={card.category.id}
+                card={card}
+                width={categoryWidth}
+                onSelect={selectCategory}
+              />
+            ))}
+          </View>
+        </ScrollView>
+        {showLayer ? (
+          // Nearly opaque, and it takes the touches meant for what lies under it.
+          <View style={styles.layer} testID="services-loading-layer">
+            <LoadingAnimateUI />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: appBar.backgroundColor, height: appBar.height },
+  barContent: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  logo: { flex: 1, alignItems: 'flex-start' },
+  body: { flex: 1 },
+  thinBar: { height: 2, backgroundColor: 'transparent' },
+  message: {
+    backgroundColor: '#FFF4D6',
+    borderColor: '#F4B400',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+  },
+  messageText: { ...textStyles.bodyMedium },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  noneFound: { flexGrow: 0, paddingVertical: 32 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.96)',
+  },
+});

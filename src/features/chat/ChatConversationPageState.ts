@@ -1,0 +1,439 @@
+// One conversation with a provider: the first load, a poll every four seconds for newer messages,
+// the typing notice, the emoji palette, one file at a time and sending. Messages are kept once
+// each, in ascending id order, whatever order polls and sends come back in; the cursor of the
+// polls only ever moves forward, and only with what a poll brought.
+import { parseIsoDateTime } from '../../backend/isoDate';
+import type { PickedFile, TimerHandle } from '../../platform/interfaces';
+import { services } from '../../platform/services';
+import type { RouteArgs } from '../../routes';
+import { ScreenState } from '../../screens/ScreenState';
+import {
+  ChatApiService,
+  chatErrorText,
+  type ChatAttachmentModel,
+  type ChatMessageModel,
+} from './ChatApiService';
+
+export const CHAT_EMOJIS: readonly string[] = [
+  '😀',
+  '😂',
+  '😉',
+  '😍',
+  '🤝',
+  '👍',
+  '🙏',
+  '🎉',
+  '\u2764\uFE0F',
+  '🔥',
+];
+
+export const POLL_INTERVAL_MS = 4_000;
+export const TYPING_NOTICE_DELAY_MS = 500;
+/** The largest file the backend takes. */
+export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
+
+export const CHAT_CONVERSATION_TEXTS = {
+  defaultTitle: ['Pogovor', 'Conversation'],
+  booking: ['Naročilo', 'Booking'],
+  error: ['Napaka', 'Error'],
+  typing: ['Ponudnik tipka ...', 'Provider is typing ...'],
+  hint: ['Vnesi sporočilo ...', 'Write a message ...'],
+  attachment: ['Priponka', 'Attachment'],
+  unreadable: ['Datoteke ni bilo mogoče prebrati.', 'The file could not be read.'],
+  tooLarge: ['Datoteka je prevelika (največ 10 MB).', 'The file is too large (at most 10 MB).'],
+  badLink: ['Povezave ni mogoče odpreti.', 'The attachment link cannot be opened.'],
+  notOpened: ['Priponke ni mogoče odpreti.', 'The attachment could not be opened.'],
+  send: ['Pošlji', 'Send'],
+  attach: ['Priloži datoteko', 'Attach a file'],
+  emoji: ['Emoji', 'Emoji'],
+  removeAttachment: ['Odstrani priponko', 'Remove the attachment'],
+  back: ['Nazaj', 'Back'],
+} as const;
+
+const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  txt: 'text/plain',
+  zip: 'application/zip',
+};
+
+const OCTET_STREAM = 'application/octet-stream';
+
+export function mimeFromExtension(extension: string): string {
+  const key = extension.trim().toLowerCase();
+  return Object.hasOwn(MIME_BY_EXTENSION, key) ? MIME_BY_EXTENSION[key] : OCTET_STREAM;
+}
+
+/** The media type of a file by its name: what follows its last "." (the whole name when it has
+ * none). */
+export function mimeForFileName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  const extension = (dot >= 0 ? name.slice(dot + 1) : name).trim();
+  return extension ? mimeFromExtension(extension) : OCTET_STREAM;
+}
+
+export interface TextSelection {
+  start: number;
+  end: number;
+}
+
+/** The text with `emoji` in place of the selection (at the caret when nothing is selected; at the
+ * end when the field reports no selection), and the caret right after it in UTF-16 units. */
+export function insertAtCaret(
+  text: string,
+  selection: TextSelection | undefined,
+  emoji: string,
+): { text: string; caret: number } {
+  const place = (at: number | undefined) =>
+    at === undefined || at < 0 || !Number.isFinite(at) ? text.length : Math.min(at, text.length);
+  const a = place(selection?.start);
+  const b = place(selection?.end);
+  const start = Math.min(a, b);
+  const end = Math.max(a, b);
+  return { text: text.slice(0, start) + emoji + text.slice(end), caret: start + emoji.length };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A message time as "HH:mm" in the device's zone (a time without a zone is taken as local);
+ * a text that is no date-time is shown as it is. */
+export function formatTime(createdAt: string | undefined): string {
+  if (createdAt === undefined || createdAt.trim() === '') return '';
+  const date = parseIsoDateTime(createdAt.trim());
+  if (Number.isNaN(date.getTime())) return createdAt;
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** Adds what is not shown yet and keeps the list in ascending id order. A message without a
+ * readable id (0) cannot be told apart from another, so it is always added, where it arrives. */
+export function mergeMessages(
+  shown: readonly ChatMessageModel[],
+  incoming: readonly ChatMessageModel[],
+): readonly ChatMessageModel[] {
+  const ids = new Set(shown.map((m) => m.id));
+  const result = [...shown];
+  let changed = false;
+  for (const message of incoming) {
+    if (message.id !== 0) {
+      if (ids.has(message.id)) continue;
+      ids.add(message.id);
+    }
+    // Before the first message with a greater id; messages without an id are left where they are.
+    const last = result[result.length - 1];
+    const later =
+      message.id === 0 || last === undefined || (last.id !== 0 && last.id < message.id)
+        ? -1
+        : result.findIndex((m) => m.id > message.id);
+    const at = later < 0 ? result.length : later;
+    result.splice(at, 0, message);
+    changed = true;
+  }
+  return changed ? result : shown;
+}
+
+/** The two kinds of content a send can carry: bytes at hand, or a file the picker found. */
+export type AttachmentContent = Uint8Array | PickedFile;
+
+function contentSize(content: AttachmentContent | undefined): number {
+  if (content === undefined) return 0;
+  return content instanceof Uint8Array ? content.length : content.size;
+}
+
+/** The thread, the booking it belongs to (shown under the title) and the other party's name. */
+export type ChatConversationArgs = RouteArgs['ChatConversationPage'];
+
+export class ChatConversationPageState extends ScreenState<
+  typeof CHAT_CONVERSATION_TEXTS,
+  ChatConversationPageState
+> {
+  readonly threadId: number;
+  readonly bookingId: number | undefined;
+  readonly title: string;
+
+  messageInput = '';
+  /** The field's selection as it last reported it. */
+  selection: TextSelection | undefined;
+  /** A caret the field should take (after an emoji); the view hands it on once. */
+  caretRequest: { caret: number; serial: number } | undefined;
+  messages: readonly ChatMessageModel[] = [];
+  loading = true;
+  sending = false;
+  otherTyping = false;
+  showEmoji = false;
+  errorText = '';
+  afterId = 0;
+  attachmentBytes: AttachmentContent | undefined;
+  attachmentName: string | undefined;
+  attachmentMime: string | undefined;
+  /** Counts the requests to scroll to the newest message; the view follows it. */
+  scrollRequests = 0;
+  /** Counts the requests to take the keyboard away (after a send). */
+  blurRequests = 0;
+
+  private pollTimer: TimerHandle | undefined;
+  private typingTimer: TimerHandle | undefined;
+  private polling = false;
+  private inBackground = false;
+  private stopLifecycle: (() => void) | undefined;
+
+  constructor(
+    args: ChatConversationArgs,
+    private readonly api: ChatApiService = ChatApiService.instance,
+  ) {
+    super(CHAT_CONVERSATION_TEXTS);
+    this.threadId = args.threadId;
+    this.bookingId = args.bookingId;
+    this.title = args.title;
+  }
+
+  get emojis(): readonly string[] {
+    return CHAT_EMOJIS;
+  }
+
+  /** The bar's title: the other party, or the default when there is no name. */
+  get barTitle(): string {
+    return this.title.trim() || this.text('defaultTitle');
+  }
+
+  /** The bar's second line, when the thread belongs to a booking. */
+  get barSubtitle(): string | undefined {
+    return this.bookingId === undefined ? undefined : `${this.text('booking')}: #${this.bookingId}`;
+  }
+
+  get canSend(): boolean {
+    return !this.sending && (this.messageInput.trim() !== '' || this.hasAttachment);
+  }
+
+  private get hasAttachment(): boolean {
+    return contentSize(this.attachmentBytes) > 0;
+  }
+
+  protected override onStart(): void {
+    void this.loadInitial();
+  }
+
+  override activate(): void {
+    super.activate();
+    this.startPolling();
+    this.stopLifecycle ??= (() => {
+      const stopBackground = services.lifecycle.onBackground(() => this.onBackground());
+      const stopResume = services.lifecycle.onResume(() => this.onResume());
+      return () => {
+        stopBackground();
+        stopResume();
+      };
+    })();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.stopPolling();
+    services.clock.clearTimeout(this.typingTimer);
+    this.typingTimer = undefined;
+    this.stopLifecycle?.();
+    this.stopLifecycle = undefined;
+  }
+
+  private startPolling(): void {
+    if (this.pollTimer !== undefined || this.inBackground) return;
+    this.pollTimer = services.clock.setInterval(() => void this.pollMessages(), POLL_INTERVAL_MS);
+  }
+
+  private stopPolling(): void {
+    services.clock.clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+  }
+
+  /** In the background nothing is polled; on return one poll goes out at once. */
+  private onBackground(): void {
+    this.inBackground = true;
+    this.stopPolling();
+  }
+
+  private onResume(): void {
+    if (!this.inBackground) return;
+    this.inBackground = false;
+    this.startPolling();
+    void this.pollMessages();
+  }
+
+  async loadInitial(): Promise<void> {
+    this.update({ loading: true, errorText: '' });
+    try {
+      const page = await this.api.fetchMessages(this.threadId, 0);
+      if (this.isAlive) {
+        this.messages = mergeMessages([], page.messages);
+        this.afterId = Math.max(this.afterId, page.nextAfterId);
+        await this.api.markSeen(this.threadId);
+      }
+    } catch (error) {
+      this.update({ errorText: chatErrorText(error) });
+    }
+    this.update({ loading: false });
+    this.scrollToBottom();
+  }
+
+  /** One poll; a tick while the first load or the last poll still runs is skipped, and a failure
+   * waits for the next tick. */
+  async pollMessages(): Promise<void> {
+    if (this.loading || this.polling || !this.isAlive) return;
+    this.polling = true;
+    try {
+      const page = await this.api.fetchMessages(this.threadId, this.afterId);
+      if (page.messages.length === 0 || !this.isAlive) return;
+      const fromProvider = page.messages.some((m) => !m.isMine);
+      this.update({
+        messages: mergeMessages(this.messages, page.messages),
+        afterId: Math.max(this.afterId, page.nextAfterId),
+        ...(fromProvider ? { otherTyping: false } : {}),
+      });
+      this.scrollToBottom();
+      await this.api.markSeen(this.threadId);
+    } catch {
+      // The next tick tries again.
+    } finally {
+      this.polling = false;
+    }
+  }
+
+  scrollToBottom(): void {
+    this.update({ scrollRequests: this.scrollRequests + 1 });
+  }
+
+  /** Every change of the field: the text is kept, and the backend hears of the typing half a
+   * second after the last change. */
+  onTypingChanged(text?: string): void {
+    if (text !== undefined) this.update({ messageInput: text });
+    services.clock.clearTimeout(this.typingTimer);
+    if (!this.isAlive) return;
+    this.typingTimer = services.clock.setTimeout(() => {
+      this.typingTimer = undefined;
+      this.api.sendTyping(this.threadId).then(
+        (typing) => this.update({ otherTyping: typing }),
+        () => undefined,
+      );
+    }, TYPING_NOTICE_DELAY_MS);
+  }
+
+  onSelectionChanged(selection: TextSelection): void {
+    this.selection = selection;
+    this.caretRequest = undefined;
+  }
+
+  toggleEmoji(): void {
+    this.update({ showEmoji: !this.showEmoji });
+  }
+
+  insertEmoji(emoji: string): void {
+    const { text, caret } = insertAtCaret(this.messageInput, this.selection, emoji);
+    this.selection = { start: caret, end: caret };
+    this.update({
+      messageInput: text,
+      caretRequest: { caret, serial: (this.caretRequest?.serial ?? 0) + 1 },
+    });
+    this.onTypingChanged();
+  }
+
+  async pickAttachment(): Promise<void> {
+    let file: PickedFile | undefined;
+    try {
+      file = await services.filePicker.pickOne();
+    } catch (error) {
+      this.showSnack(this.text('error'), chatErrorText(error));
+      return;
+    }
+    if (!file) return;
+    if (file.size <= 0 || (file.uri === undefined && file.blob === undefined)) {
+      this.showSnack(this.text('error'), `Exception: ${this.text('unreadable')}`);
+      return;
+    }
+    if (!this.isAlive) return;
+    if (file.size > MAX_ATTACHMENT_BYTES) {
+      this.showSnack(this.text('error'), this.text('tooLarge'));
+      return;
+    }
+    this.update({
+      attachmentBytes: file,
+      attachmentName: file.name,
+      attachmentMime: mimeForFileName(file.name),
+    });
+  }
+
+  clearAttachment(): void {
+    this.update({
+      attachmentBytes: undefined,
+      attachmentName: undefined,
+      attachmentMime: undefined,
+    });
+  }
+
+  async sendMessage(): Promise<void> {
+    const typed = this.messageInput;
+    const text = typed.trim();
+    const content = this.attachmentBytes;
+    if ((text === '' && contentSize(content) <= 0) || this.sending) return;
+    const withFile = contentSize(content) > 0;
+    this.update({ sending: true });
+    try {
+      const sent = await this.api.sendMessage(
+        this.threadId,
+        text,
+        withFile ? content : undefined,
+        withFile ? this.attachmentMime : undefined,
+        withFile ? this.attachmentName : undefined,
+      );
+      // Only what went out is cleared: what was typed or chosen meanwhile stays for the next one.
+      const now = this.messageInput;
+      const rest =
+        now === typed ? '' : now.startsWith(typed) ? now.slice(typed.length).trimStart() : now;
+      const sameFile = withFile && this.attachmentBytes === content;
+      this.update({
+        messageInput: rest,
+        messages: mergeMessages(this.messages, [sent]),
+        otherTyping: false,
+        showEmoji: false,
+        blurRequests: this.blurRequests + 1,
+        ...(sameFile
+          ? { attachmentBytes: undefined, attachmentName: undefined, attachmentMime: undefined }
+          : {}),
+      });
+      this.scrollToBottom();
+    } catch (error) {
+      this.showSnack(this.text('error'), chatErrorText(error));
+    }
+    this.update({ sending: false });
+  }
+
+  async openAttachment(attachment: ChatAttachmentModel): Promise<void> {
+    const address = attachment.downloadUrl.trim();
+    if (address === '') return;
+    if (!isWebAddress(address)) {
+      this.showSnack(this.text('error'), this.text('badLink'));
+      return;
+    }
+    const opened = await services.launcher.openExternal(address);
+    if (!opened) this.showSnack(this.text('error'), this.text('notOpened'));
+  }
+
+  attachmentLabel(attachment: ChatAttachmentModel): string {
+    return attachment.originalName || this.text('attachment');
+  }
+}
+
+/** Only web addresses leave the app: an address from the backend could name any scheme. */
+function isWebAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
