@@ -57,7 +57,7 @@ const featureZones = features.map((feature) => ({
     `./${feature}`,
     ...features.filter((other) => other !== feature).map((other) => `./${other}/index.ts`),
   ],
-  message: 'A feature uses another only through its entry: import it from that feature\'s index.',
+  message: "A feature uses another only through its entry: import it from that feature's index.",
 }));
 
 const toolkitPackages = {
@@ -78,6 +78,30 @@ const toolkitPackages = {
     '@expo-google-fonts/*',
   ],
   message: 'The core runs under plain Node: reach the device through src/platform/services.',
+};
+
+// The request helper is for a feature's client (its *Api, *API or *ApiService file); a screen
+// state, a controller or a view calls the client.
+const clientFiles = [
+  'src/features/**/*Api.ts',
+  'src/features/**/*API.ts',
+  'src/features/**/*ApiService.ts',
+];
+// Screen states that still send their own requests, until each has its feature's client.
+const statesStillSendingRequests = [
+  'src/features/account/AccountActivityState.ts',
+  'src/features/account/ContactPageState.ts',
+  'src/features/account/PasswordChangeState.ts',
+  'src/features/auth/ForgotPasswordActivityState.ts',
+  'src/features/auth/LoginActivityState.ts',
+  'src/features/booking/ServiceBookingPageState.ts',
+  'src/features/booking/ServiceCartPageState.ts',
+  'src/features/catalogue/ServiceDetailsPageState.ts',
+];
+const requestHelper = {
+  group: ['**/backend/request'],
+  importNames: ['sendRequest'],
+  message: "Send requests through the feature's client; it gives one typed result.",
 };
 
 // Where the views live: a core file that imports one of these draws something.
@@ -151,6 +175,7 @@ module.exports = defineConfig([
               message: 'Draw pictures with AppImage from src/ui/AppImage.',
             },
           ],
+          patterns: [requestHelper],
         },
       ],
     },
@@ -162,6 +187,16 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { paths: wholeLibraryImports, patterns: [toolkitPackages] },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**/*.ts'],
+    ignores: ['src/**/*.test.ts', ...clientFiles, ...statesStillSendingRequests],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: wholeLibraryImports, patterns: [toolkitPackages, requestHelper] },
       ],
     },
   },

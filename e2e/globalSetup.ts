@@ -5,7 +5,8 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
-const SOURCES = [
+/** What the exports are built from: an export older than any of these is built again. */
+export const EXPORT_SOURCES = [
   'src',
   'assets',
   'index.ts',
@@ -20,7 +21,7 @@ const SOURCES = [
   'scripts/scriptFiles.mjs',
 ];
 
-function newestMtime(entry: string): number {
+export function newestMtime(entry: string): number {
   if (!existsSync(entry)) return 0;
   const stat = statSync(entry);
   if (!stat.isDirectory()) return stat.mtimeMs;
@@ -35,7 +36,7 @@ export function exportIsFresh(root: string = REPO_ROOT): boolean {
   const index = path.join(root, 'dist', 'index.html');
   if (!existsSync(index)) return false;
   const built = statSync(index).mtimeMs;
-  return SOURCES.every((source) => newestMtime(path.join(root, source)) < built);
+  return EXPORT_SOURCES.every((source) => newestMtime(path.join(root, source)) < built);
 }
 
 export default async function globalSetup(): Promise<void> {

@@ -13,6 +13,8 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { EXPORT_SOURCES, newestMtime } from '../e2e/globalSetup';
+
 export type PhonePlatform = 'android' | 'ios';
 
 export const PHONE_PLATFORMS: readonly PhonePlatform[] = ['android', 'ios'];
@@ -80,35 +82,13 @@ export function holds(bundle: PhoneBundle, text: string): boolean {
   return readFileSync(bundle.file).includes(Buffer.from(text, 'latin1'));
 }
 
-// What the phone bundles are built from; the same list as the web export's, as Metro reads both.
-const SOURCES = [
-  'src',
-  'assets',
-  'index.ts',
-  'app.json',
-  'package.json',
-  'package-lock.json',
-  'metro.config.js',
-  'babel.config.js',
-  'scripts/make-icon-font.mjs',
-];
-
-function newestMtime(entry: string): number {
-  if (!existsSync(entry)) return 0;
-  const stat = statSync(entry);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  return readdirSync(entry).reduce(
-    (newest, name) => Math.max(newest, newestMtime(path.join(entry, name))),
-    stat.mtimeMs,
-  );
-}
-
 /** The bundles under dist-phone/ when they are newer than every source, else a fresh export. */
 export function currentPhoneBundles(): PhoneBundle[] {
   try {
     const bundles = PHONE_PLATFORMS.map((platform) => bundleIn(PHONE_DIST, platform));
     const built = Math.min(...bundles.map((bundle) => statSync(bundle.file).mtimeMs));
-    if (SOURCES.every((source) => newestMtime(path.join(ROOT, source)) < built)) return bundles;
+    if (EXPORT_SOURCES.every((source) => newestMtime(path.join(ROOT, source)) < built))
+      return bundles;
   } catch {
     // No bundles yet: export them.
   }
