@@ -56,6 +56,8 @@ export interface App {
   url: string;
   browser: Browser;
   newPage(options?: NewPageOptions): Promise<Page>;
+  /** A second tab beside `page`: the same browser context, so the same origin storage. */
+  newTab(page: Page): Promise<Page>;
   /** Goes to `pathname` in `page`, or in a fresh page made with `options`. */
   open(pathname: string, options?: NewPageOptions & { page?: Page }): Promise<Page>;
   mintToken(email: string): Promise<MintedToken>;
@@ -194,6 +196,20 @@ export async function startApp(): Promise<App> {
     return JSON.parse(text) as T;
   }
 
+  /** Keeps a page's uncaught errors and open requests, for `pageErrors` and `settle`. */
+  const track = (page: Page): Page => {
+    const pageErrors: Error[] = [];
+    errors.set(page, pageErrors);
+    page.on('pageerror', (error) => pageErrors.push(error));
+    const open = new Set<Request>();
+    openRequests.set(page, open);
+    page.on('request', (request) => open.add(request));
+    page.on('requestfinished', (request) => open.delete(request));
+    page.on('requestfailed', (request) => open.delete(request));
+    lastPage = page;
+    return page;
+  };
+
   const app: App = {
     url,
     browser,
@@ -232,17 +248,11 @@ export async function startApp(): Promise<App> {
           [url, options.localStorage] as const,
         );
       }
-      const page = await context.newPage();
-      const pageErrors: Error[] = [];
-      errors.set(page, pageErrors);
-      page.on('pageerror', (error) => pageErrors.push(error));
-      const open = new Set<Request>();
-      openRequests.set(page, open);
-      page.on('request', (request) => open.add(request));
-      page.on('requestfinished', (request) => open.delete(request));
-      page.on('requestfailed', (request) => open.delete(request));
-      lastPage = page;
-      return page;
+      return track(await context.newPage());
+    },
+
+    async newTab(page) {
+      return track(await page.context().newPage());
     },
 
     async open(pathname, options = {}) {

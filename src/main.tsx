@@ -11,7 +11,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AppBinding } from './AppBinding';
 import { uiLanguage } from './backend/language';
 import { checkBackendOrigin } from './backend/origin';
-import { isSignedIn, TOKEN_KEYS } from './backend/session';
+import { followSessionElsewhere, isSignedIn, TOKEN_KEYS } from './backend/session';
 import { filePicker } from './platform/react/filePicker';
 import { formFilePart } from './platform/react/formFilePart';
 import { appLifecycle } from './platform/react/appLifecycle';
@@ -44,6 +44,7 @@ import {
   namedRouteNames,
   needsSignIn,
   PAYMENT_RETURN_PATH,
+  replaceAllRoutes,
   Routes,
   type RouteName,
 } from './routes';
@@ -189,6 +190,12 @@ async function boot(): Promise<Boot> {
     filePicker,
   });
   services.registry.setCurrentRouteProvider(() => navigator.currentRoute()?.key);
+  // Another tab of the web build signs out or in: this one follows, with no screen left on the
+  // old session.
+  followSessionElsewhere(prefs, services.clock, {
+    signedOut: () => replaceAllRoutes(Routes.login),
+    signedIn: () => replaceAllRoutes(Routes.home),
+  });
 
   const origin = checkBackendOrigin();
   if (!origin.ok) return { kind: 'config-error', message: origin.message };

@@ -1,7 +1,7 @@
 // The signed-in session as the preference store keeps it: which keys hold tokens, what a sign-in
 // writes, and what sign-out removes. Sign-in, registration, the account tab and the phone's secure
 // store all read these lists from here.
-import type { PreferenceStore } from '../platform/interfaces';
+import type { Clock, PreferenceStore, TimerHandle } from '../platform/interfaces';
 import { isJsonObject, type JsonObject } from './json';
 import { PrefKeys, type PrefKey } from './preferenceKeys';
 import { lookupToken, type PrefsReader } from './tokenLookup';
@@ -112,4 +112,51 @@ export function isSignedIn(prefs: PrefsReader): boolean {
 /** Forgets the signed-in user; the language and the payment-return markers stay. */
 export async function clearSignIn(prefs: PreferenceStore): Promise<void> {
   for (const key of SIGN_OUT_KEYS) await prefs.remove(key);
+}
+
+/** How long a burst of another copy's writes (a sign-in writes one key after another) is let run
+ * before this copy looks at the session it left. */
+const OUTSIDE_SETTLE_MS = 50;
+
+export interface SessionElsewhere {
+  /** The session this copy runs on was signed out elsewhere. */
+  signedOut(): void;
+  /** Another sign-in was kept elsewhere: another customer, or one while this copy shows the
+   * sign-in. */
+  signedIn(): void;
+}
+
+/**
+ * Follows the sign-ins and sign-outs another copy of the app makes in the same store (another tab
+ * of the web build): the store has already taken their values over, so no request leaves with a
+ * token that is gone; this tells the app so that its screens follow. Returns the unsubscribe.
+ */
+export function followSessionElsewhere(
+  prefs: PreferenceStore,
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
+  on: SessionElsewhere,
+): () => void {
+  const identity = () => SIGN_OUT_KEYS.map((key) => prefs.getString(key) ?? '').join('\u0000');
+  let last = identity();
+  let wasSignedIn = isSignedIn(prefs);
+  let timer: TimerHandle | undefined;
+  const settle = () => {
+    timer = undefined;
+    const now = identity();
+    if (now === last) return;
+    last = now;
+    const signedIn = isSignedIn(prefs);
+    if (signedIn) on.signedIn();
+    else if (wasSignedIn) on.signedOut();
+    wasSignedIn = signedIn;
+  };
+  const stop = prefs.onOutsideChange?.((key) => {
+    if (key !== undefined && !(SIGN_OUT_KEYS as readonly string[]).includes(key)) return;
+    clock.clearTimeout(timer);
+    timer = clock.setTimeout(settle, OUTSIDE_SETTLE_MS);
+  });
+  return () => {
+    clock.clearTimeout(timer);
+    stop?.();
+  };
 }

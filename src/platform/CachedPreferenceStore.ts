@@ -9,12 +9,27 @@ export class CachedPreferenceStore implements PreferenceStore {
   private readonly values: Map<string, string>;
   // Device writes run one after another, so a quick write-then-remove lands in that order.
   private queue: Promise<void> = Promise.resolve();
+  private readonly outsideListeners = new Set<(key: string | undefined) => void>();
 
   private constructor(
     private readonly backend: PreferenceBackend,
     initial: Record<string, string>,
   ) {
     this.values = new Map(Object.entries(initial));
+    backend.watch?.((key, text) => this.takeOver(key, text));
+  }
+
+  /** Another copy of the app changed the device store: the copy in memory follows it. */
+  private takeOver(key: string | undefined, text: string | undefined): void {
+    if (key === undefined) this.values.clear();
+    else if (text === undefined) this.values.delete(key);
+    else this.values.set(key, text);
+    for (const listener of [...this.outsideListeners]) listener(key);
+  }
+
+  onOutsideChange(listener: (key: string | undefined) => void): () => void {
+    this.outsideListeners.add(listener);
+    return () => this.outsideListeners.delete(listener);
   }
 
   /** Loads the device store into memory; when that fails the store starts empty. */

@@ -13,6 +13,9 @@ export interface PreferenceStore {
   setString(key: string, value: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Tells of keys another copy of the app changed in the same store (another browser tab of the
+   * web build); the values have been taken over when it is told. Returns the unsubscribe. */
+  onOutsideChange?(listener: (key: string | undefined) => void): () => void;
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';

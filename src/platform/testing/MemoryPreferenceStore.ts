@@ -37,6 +37,20 @@ export class MemoryPreferenceStore implements PreferenceStore {
     this.values.delete(key);
   }
 
+  private readonly outsideListeners = new Set<(key: string | undefined) => void>();
+
+  onOutsideChange(listener: (key: string | undefined) => void): () => void {
+    this.outsideListeners.add(listener);
+    return () => this.outsideListeners.delete(listener);
+  }
+
+  /** What another tab's write looks like to this store: the value changes, then it tells. */
+  changeFromOutside(key: string, value: string | undefined): void {
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    for (const listener of [...this.outsideListeners]) listener(key);
+  }
+
   /** Everything stored, for assertions. */
   snapshot(): Record<string, string> {
     return Object.fromEntries(this.values);
