@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -22,24 +22,58 @@ function controlledLoader() {
   return { load, fetches };
 }
 
+// The browser's window, which tells the app when the connection comes back.
+const browser = new EventTarget();
+const phoneWindow = { add: window.addEventListener, remove: window.removeEventListener };
+beforeEach(() => {
+  window.addEventListener = browser.addEventListener.bind(browser);
+  window.removeEventListener = browser.removeEventListener.bind(browser);
+});
+afterEach(() => {
+  window.addEventListener = phoneWindow.add;
+  window.removeEventListener = phoneWindow.remove;
+});
+
 const open = (Screen: ComponentType) => renderScreen(withErrorBoundary(Screen));
 
-test('a failed fetch shows the error notice; the next opening fetches again and draws the screen', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+test.each([
+  [
+    'a tap on "Poskusi znova"',
+    () => fireEvent.press(screen.getByTestId('screen-unreachable-retry')),
+  ],
+  ['the connection coming back', () => browser.dispatchEvent(new Event('online'))],
+])(
+  'a failed fetch says the server cannot be reached; %s fetches again and draws the screen',
+  async (_, retry) => {
+    const { load, fetches } = controlledLoader();
+    const Screen = lazyScreen(load);
+
+    open(Screen);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => fetches[0]!.reject(new Error('Loading module failed.')));
+    expect(screen.getByText('Ni povezave s strežnikom.')).toBeTruthy();
+    expect(screen.queryByTestId('render-error')).toBeNull();
+
+    await act(async () => retry());
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => fetches[1]!.resolve(Notifications));
+    expect(screen.getByTestId('notifications')).toBeTruthy();
+  },
+);
+
+test('a screen fetched ahead draws at once when it is opened; a failed fetch ahead is tried again', async () => {
   const { load, fetches } = controlledLoader();
   const Screen = lazyScreen(load);
-
-  const first = open(Screen);
-  expect(screen.getByTestId('screen-loading')).toBeTruthy();
-  await act(async () => fetches[0]!.reject(new Error('Loading module failed.')));
-  expect(screen.getByTestId('render-error')).toBeTruthy();
-  first.unmount();
-
+  const ahead = Screen.preload();
+  fetches[0]!.reject(new Error('offline'));
+  await ahead;
+  const again = Screen.preload();
+  fetches[1]!.resolve(Notifications);
+  await again;
   open(Screen);
-  expect(screen.getByTestId('screen-loading')).toBeTruthy();
-  expect(load).toHaveBeenCalledTimes(2);
-  await act(async () => fetches[1]!.resolve(Notifications));
   expect(screen.getByTestId('notifications')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
 });
 
 test('openings while the fetch is on its way share it; once in, a screen draws without the spinner', async () => {

@@ -1,11 +1,17 @@
 // Screens the first frame does not need are fetched when they are first opened: in the web build
 // each `import()` is a chunk of its own, so the sign-in and the home shell start without waiting
 // for them. On a phone the bundle holds them all and the import settles at once.
-import { useEffect, useState, type ComponentType } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
+import { services } from '../platform/services';
+import { pickText, type TextTable } from '../translations/textPair';
+import { AppBar } from './AppBar';
 import { ScreenStatusBar } from './ScreenStatusBar';
-import { colors } from './theme';
+import { colors, textStyles } from './theme';
+import { useLanguage } from './useLanguage';
 import { Spinner } from './Spinner';
 
 /** What shows while a screen's code is on its way: the screen colour and a spinner. */
@@ -20,22 +26,72 @@ export function ScreenLoading() {
 
 type Arrival<P> = { component: ComponentType<P> } | { error: unknown } | undefined;
 
+/** A screen whose code is fetched on its first opening; `preload` fetches it ahead. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the code now, unless it is in or on its way; a failure is left for the opening. */
+  preload(): Promise<void>;
+};
+
+const UNREACHABLE_TEXTS = {
+  message: ['Ni povezave s strežnikom.', 'No connection to the server.'],
+  retry: ['Poskusi znova', 'Try again'],
+  back: ['Nazaj', 'Back'],
+} as const satisfies TextTable;
+
+/** In the browser, runs `retry` when the connection comes back. */
+function useOnline(retry: () => void): void {
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [retry]);
+}
+
+/** Where a screen whose code could not arrive stands: the reason and a way to try again, with
+ * the back arrow of a pushed screen; a tab keeps the shell's bar around it. */
+function ScreenUnreachable({ onRetry }: { onRetry: () => void }) {
+  const sl = useLanguage() === 'sl';
+  const route = useContext(NavigationRouteContext);
+  useOnline(onRetry);
+  const text = (key: keyof typeof UNREACHABLE_TEXTS) => pickText(UNREACHABLE_TEXTS[key], sl);
+  const hasBack = route !== undefined && services.navigator.routeBelow(route.key) !== undefined;
+  return (
+    <View style={styles.frame} testID="screen-unreachable">
+      {hasBack ? (
+        <AppBar title="" onBack={() => services.navigator.back()} backLabel={text('back')} />
+      ) : (
+        <ScreenStatusBar icons="dark" />
+      )}
+      <View style={styles.page} accessibilityRole="alert">
+        <Text style={styles.message}>{text('message')}</Text>
+        <Button
+          mode="contained"
+          onPress={onRetry}
+          style={styles.button}
+          testID="screen-unreachable-retry"
+        >
+          {text('retry')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
 /**
  * A screen whose module is loaded on its first draw. `load` imports the module and picks the
- * component, e.g. `lazyScreen(() => import('./pages/FooPage').then((m) => m.FooPage))`. A failed
- * fetch (the connection dropped) throws to the screen's error boundary; the next opening of the
- * screen fetches again. Once the module is in, every later opening draws it at once.
+ * component, e.g. `lazyScreen(() => import('./features/foo/FooPage').then((m) => m.FooPage))`.
+ * A failed fetch (no connection) shows where the screen would be that the server cannot be
+ * reached, with a button to try again; in the browser it tries again by itself when the
+ * connection comes back. Once the module is in, every later opening draws it at once.
  *
  * The arrival is an ordinary state update, not a Suspense reveal: React draws a revealed boundary
  * at retry priority, which never expires, and in the web build the spinner's animation updates
  * the tree every frame, so a reveal that takes longer than a frame to draw (a tab's whole page, on
  * a busy machine) was started over at each frame and the spinner stayed for good.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
-  // Openings while the fetch is on its way share it; a failure lets the next opening try again.
+  // Openings while the fetch is on its way share it; a failure lets the next attempt try again.
   let fetching: Promise<ComponentType<P>> | undefined;
   const fetchOnce = () => {
     fetching ??= load().then(
@@ -64,16 +120,27 @@ export function lazyScreen<P extends object>(
         shown = false;
       };
     }, [waiting]);
+    const retry = useCallback(() => setArrival(loaded ? { component: loaded } : undefined), []);
 
     if (arrival === undefined) return <ScreenLoading />;
-    if ('error' in arrival) throw arrival.error;
+    if ('error' in arrival) return <ScreenUnreachable onRetry={retry} />;
     const Loaded = arrival.component;
     return <Loaded {...props} />;
   }
+  LazyScreen.preload = () =>
+    loaded
+      ? Promise.resolve()
+      : fetchOnce().then(
+          () => undefined,
+          () => undefined,
+        );
   return LazyScreen;
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.background },
+  message: { ...textStyles.bodyLarge, textAlign: 'center', marginBottom: 16 },
+  button: { borderRadius: 14, backgroundColor: colors.primary },
   page: {
     flex: 1,
     alignItems: 'center',

@@ -1,0 +1,28 @@
+// The web build on a bad connection: a screen whose code cannot arrive says so in its own place
+// and comes up by itself once the connection is back.
+import { DEMO_EMAIL } from '../devserver/seed';
+import { appForThisFile, waitForHomeShell } from './helpers';
+
+const app = appForThisFile();
+
+test('a screen whose code cannot arrive says so, keeps the way back, and opens once online', async () => {
+  const page = await app.open('/', { localStorage: await app.signedInStorage(DEMO_EMAIL) });
+  await waitForHomeShell(page);
+  const details = /\/_expo\/static\/js\/web\/ServiceDetailsPage-[^/]*\.js$/;
+  await page.route(details, (route) => route.abort('internetdisconnected'));
+  await page.locator('[data-testid^="service-card-"]').first().click();
+
+  const unreachable = page.getByTestId('screen-unreachable');
+  await unreachable.getByText('Ni povezave s strežnikom.').waitFor();
+  await unreachable.getByTestId('screen-unreachable-retry').click();
+  await unreachable.getByText('Ni povezave s strežnikom.').waitFor();
+  expect(await unreachable.getByTestId('app-bar-back').count()).toBe(1);
+
+  // The browser tells the page the connection is back: the screen tries again by itself.
+  await page.unroute(details);
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await page.getByTestId('details-quantity').waitFor();
+  expect(app.pageErrors(page)).toEqual([]);
+  await page.close();
+});
