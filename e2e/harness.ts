@@ -39,6 +39,8 @@ export interface NewPageOptions {
   /** Keeps the browser's HTTP cache, which the refusal of requests to other hosts turns off:
    * such requests are then only recorded in `externalRequests`, not refused. */
   httpCache?: boolean;
+  /** Lets the app's service worker run (every other page blocks it, so each starts afresh). */
+  serviceWorkers?: boolean;
 }
 
 export interface MintedToken {
@@ -95,10 +97,11 @@ const BROWSER_ARGS = [
   '--disable-gpu',
 ];
 
-function startDevserver(): Promise<{ child: ChildProcess; url: string }> {
+function startDevserver(distDir?: string): Promise<{ child: ChildProcess; url: string }> {
+  const dist = distDir ? ['--dist', distDir] : [];
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join('devserver', 'main.ts'), '--port', '0'],
+    ['--import', 'tsx', path.join('devserver', 'main.ts'), '--port', '0', ...dist],
     { cwd: REPO_ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, PORT: '' } },
   );
   let stderr = '';
@@ -162,10 +165,11 @@ function isLoopback(url: string): boolean {
   }
 }
 
-export async function startApp(): Promise<App> {
+/** `distDir`: the web export to serve, dist/ unless told. */
+export async function startApp(options: { distDir?: string } = {}): Promise<App> {
   // Fail before starting anything when the browser is missing.
   const executablePath = requireChromium();
-  const { child, url } = await startDevserver();
+  const { child, url } = await startDevserver(options.distDir);
   // A test file that dies without stop() must not leave its server behind.
   const killOnExit = () => child.kill('SIGKILL');
   process.once('exit', killOnExit);
@@ -219,7 +223,7 @@ export async function startApp(): Promise<App> {
       const context = await browser.newContext({
         viewport: options.viewport ?? DEFAULT_VIEWPORT,
         baseURL: url,
-        serviceWorkers: 'block',
+        serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
       });
       contexts.push(context);
       if (options.httpCache) {

@@ -6,10 +6,10 @@ import { startApp, type App, type RequestFilter } from './harness';
 
 /** One app for the test file, started before its first test and stopped after its last; the
  * stand-in backend's data is reset before each test. The object is filled in when it starts. */
-export function appForThisFile(): App {
+export function appForThisFile(options?: Parameters<typeof startApp>[0]): App {
   const app = {} as App;
   beforeAll(async () => {
-    Object.assign(app, await startApp());
+    Object.assign(app, await startApp(options));
   });
   afterAll(() => app.stop?.());
   beforeEach(async () => {

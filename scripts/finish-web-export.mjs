@@ -3,10 +3,14 @@
 // - index.html preloads the DM Sans WOFF2 files (their exported names carry a content hash, known
 //   only now), so they load with the page instead of after the script has run, and declares
 //   DMSans-Fallback, the metric-matched Arial the theme's web font stack draws with until they come;
+// - sw.js, the service worker, keeps the app's page and the export's hashed files in the browser's
+//   cache, so a second visit fetches no code and a visit offline still opens the app (the
+//   backend's answers are never kept); index.html registers it;
 // - every compressible file gets a brotli (.br) and a gzip (.gz) twin beside it, which the stand-in
 //   backend serves to a browser that accepts them, as a static host does.
 //
 //   node scripts/finish-web-export.mjs [--dist <dir>] [--json]
+import { createHash } from 'node:crypto';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -88,6 +92,125 @@ export function withWebFonts(html, fontUrls) {
   return clean.replace('</head>', `\n    ${block}\n  </head>`);
 }
 
+const SW_BEGIN = '<!-- service worker -->';
+const SW_END = '<!-- /service worker -->';
+const SW_REGISTRATION =
+  "<script>if('serviceWorker' in navigator)addEventListener('load',function(){" +
+  "navigator.serviceWorker.register('/sw.js').catch(function(){})})</script>";
+
+/** `html` registering the service worker once the page has loaded (replacing an earlier one). */
+export function withServiceWorker(html) {
+  const earlier = new RegExp(`\\s*${SW_BEGIN}[\\s\\S]*?${SW_END}`);
+  const clean = html.replace(earlier, '');
+  if (!clean.includes('</head>')) throw new Error('index.html has no </head>');
+  return clean.replace('</head>', `\n    ${SW_BEGIN}${SW_REGISTRATION}${SW_END}\n  </head>`);
+}
+
+/** What the worker keeps from the start: the page, every script of the export (the chunks of the
+ * screens opened later too) and the app's own fonts and pictures; not the source maps, nor the
+ * navigation library's own icons, which the app never shows. */
+function keptFiles(distDir, files) {
+  const kept = files
+    .map((file) => '/' + path.relative(distDir, file).split(path.sep).join('/'))
+    .filter(
+      (url) =>
+        /^\/_expo\/static\/.+\.js$/.test(url) ||
+        /^\/assets\/assets\/(generated|images)\//.test(url),
+    );
+  return ['/', ...kept.sort()];
+}
+
+/**
+ * The service worker of this export. Its cache is named by the export's page and files, so a new
+ * release is a new worker: it fills a new cache and drops the old one. It answers:
+ * - the page itself (a navigation) from the network, and from the cache when there is none;
+ * - the files under /_expo/static/ and /assets/, whose names carry their content's hash, from the
+ *   cache, fetching and keeping each the first time;
+ * - nothing else: the API, the stored files, the checkout and the test controls always go to the
+ *   network, and are never kept.
+ */
+export function serviceWorkerSource(html, kept) {
+  const version = createHash('sha256')
+    .update(html)
+    .update(kept.join('\n'))
+    .digest('hex')
+    .slice(0, 16);
+  const shell = kept;
+  return `// Made by scripts/finish-web-export.mjs for one release of the web build.
+const CACHE = 'app-${version}';
+const SHELL = ${JSON.stringify(shell)};
+const HASHED = /^\\/(_expo\\/static|assets)\\//;
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches.open(CACHE).then((cache) => cache.addAll(SHELL)).then(() => self.skipWaiting()),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((keys) =>
+        Promise.all(
+          keys.filter((key) => key.startsWith('app-') && key !== CACHE).map((key) => caches.delete(key)),
+        ),
+      )
+      .then(() => self.clients.claim()),
+  );
+});
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  if (request.mode === 'navigate') {
+    event.respondWith(
+      fetch(request).then(
+        (response) => {
+          const type = response.headers.get('content-type') || '';
+          if (response.ok && type.startsWith('text/html')) {
+            const copy = response.clone();
+            caches.open(CACHE).then((cache) => cache.put('/', copy));
+          }
+          return response;
+        },
+        () => caches.match('/').then((page) => page || Response.error()),
+      ),
+    );
+    return;
+  }
+  if (!HASHED.test(url.pathname)) return;
+  event.respondWith(
+    caches.match(request).then(
+      (kept) =>
+        kept ||
+        fetch(request).then((response) => {
+          if (response.ok) {
+            const copy = response.clone();
+            caches.open(CACHE).then((cache) => cache.put(request, copy));
+          }
+          return response;
+        }),
+    ),
+  );
+});
+`;
+}
+
+/** Registers the service worker in index.html and writes sw.js beside it, for the page as it is. */
+export async function writeServiceWorker(distDir) {
+  const indexFile = path.join(distDir, 'index.html');
+  const html = withServiceWorker(await readFile(indexFile, 'utf8'));
+  await writeFile(indexFile, html);
+  const files = (await filesUnder(distDir)).filter((file) => !/\.(br|gz|map)$/.test(file));
+  await writeFile(
+    path.join(distDir, 'sw.js'),
+    serviceWorkerSource(html, keptFiles(distDir, files)),
+  );
+}
+
 // Text and the font formats that are not compressed already (WOFF2, images and GIFs are).
 const COMPRESSIBLE = new Set([
   '.html',
@@ -145,7 +268,8 @@ export async function finishWebExport(distDir) {
   const files = (await filesUnder(distDir)).filter((file) => !/\.(br|gz)$/.test(file));
   const fontUrls = webFontUrls(distDir, files);
   await writeFile(indexFile, withWebFonts(await readFile(indexFile, 'utf8'), fontUrls));
-  const compressed = await precompress(files);
+  await writeServiceWorker(distDir);
+  const compressed = await precompress([...files, path.join(distDir, 'sw.js')]);
   return { fontUrls, compressed };
 }
 

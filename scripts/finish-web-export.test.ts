@@ -87,6 +87,24 @@ describe('a finished export', () => {
     },
   );
 
+  test('registers the service worker once, and the worker keeps the page, the scripts and the own assets', () => {
+    const html = read('index.html').toString('utf8');
+    expect(html.match(/serviceWorker\.register\('\/sw\.js'\)/g)).toHaveLength(1);
+    const worker = read('sw.js').toString('utf8');
+    const kept = JSON.parse(/const SHELL = (\[.*\]);/.exec(worker)![1]) as string[];
+    expect(kept).toEqual(
+      [
+        '/',
+        '/' + BUNDLE,
+        ...FONTS,
+        '/assets/assets/images/logo.0123456789abcdef0123456789abcdef.png',
+      ].sort((a, b) => (a === '/' ? -1 : b === '/' ? 1 : a.localeCompare(b))),
+    );
+    // The API and everything else not named by its content's hash is left to the network.
+    expect(worker).toContain('const HASHED = /^\\/(_expo\\/static|assets)\\//;');
+    expect(worker).not.toMatch(/\.(br|gz|map)"/);
+  });
+
   test.each([
     ['a file below 1 KB', 'metadata.json'],
     ['an image', 'assets/assets/images/logo.0123456789abcdef0123456789abcdef.png'],
