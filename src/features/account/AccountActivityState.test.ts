@@ -3,7 +3,8 @@ import { heldReply } from '../../testing/heldReply';
 import { servicesForEachTest } from '../../testing/servicesForEachTest';
 import { TEST_BACKEND_ORIGIN as ORIGIN } from '../../testing/jestBackendOrigin';
 import { setLanguage } from '../../translations/i18n';
-import { AccountActivityState, ACCOUNT_ENDPOINTS } from './AccountActivityState';
+import { ACCOUNT_ENDPOINTS } from './AccountApi';
+import { AccountActivityState } from './AccountActivityState';
 
 type Source = keyof typeof ACCOUNT_ENDPOINTS;
 type Answers = Partial<Record<Source, FakeReply>>;
