@@ -204,6 +204,11 @@ describe('loadAll', () => {
     expect(state.notice).toBe(notice);
   });
 
+  test('an envelope that says no is still read for its figures, and marked', async () => {
+    const state = await loadedWith({ wallet: { json: { success: false, balance: 7 } } });
+    expect([state.balanceText, state.notice]).toEqual(['7.00 €', 'partial']);
+  });
+
   test('the notice clears on a good reload, and an expired sign-in signs out', async () => {
     const state = await loadedWith({ wallet: { status: 503, json: {} } });
     answerWith({});
