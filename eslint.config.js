@@ -89,11 +89,6 @@ const clientFiles = [
 ];
 // Screen states that still send their own requests, until each has its feature's client.
 const statesStillSendingRequests = [
-  'src/features/account/AccountActivityState.ts',
-  'src/features/account/ContactPageState.ts',
-  'src/features/account/PasswordChangeState.ts',
-  'src/features/auth/ForgotPasswordActivityState.ts',
-  'src/features/auth/LoginActivityState.ts',
   'src/features/booking/ServiceBookingPageState.ts',
   'src/features/booking/ServiceCartPageState.ts',
   'src/features/catalogue/ServiceDetailsPageState.ts',

@@ -3,7 +3,8 @@ import { heldReply } from '../../testing/heldReply';
 import { servicesForEachTest } from '../../testing/servicesForEachTest';
 import { TEST_BACKEND_ORIGIN as ORIGIN } from '../../testing/jestBackendOrigin';
 import { setLanguage } from '../../translations/i18n';
-import { AccountActivityState, ACCOUNT_ENDPOINTS } from './AccountActivityState';
+import { ACCOUNT_ENDPOINTS } from './AccountApi';
+import { AccountActivityState } from './AccountActivityState';
 
 type Source = keyof typeof ACCOUNT_ENDPOINTS;
 type Answers = Partial<Record<Source, FakeReply>>;
@@ -201,6 +202,11 @@ describe('loadAll', () => {
   ])('the figures are marked when they are not real: $name', async ({ answers, notice }) => {
     const state = await loadedWith(answers);
     expect(state.notice).toBe(notice);
+  });
+
+  test('an envelope that says no is still read for its figures, and marked', async () => {
+    const state = await loadedWith({ wallet: { json: { success: false, balance: 7 } } });
+    expect([state.balanceText, state.notice]).toEqual(['7.00 €', 'partial']);
   });
 
   test('the notice clears on a good reload, and an expired sign-in signs out', async () => {

@@ -3,21 +3,13 @@
 import { isJsonObject, isPresent, jsonTextForm, type JsonObject } from '../../backend/json';
 import { uiLanguage } from '../../backend/language';
 import { PrefKeys } from '../../backend/preferenceKeys';
-import { sendRequest } from '../../backend/request';
-import { isSuccess, saysNotSuccessful } from '../../backend/responses';
 import { clearSignIn } from '../../backend/session';
 import { services } from '../../platform/services';
 import { pushRoute, pushRouteAndWait, replaceAllRoutes, Routes, Screens } from '../../routes';
 import { ScreenState } from '../../screens/ScreenState';
 import { setLanguage } from '../../translations/i18n';
+import { AccountApi, ACCOUNT_ENDPOINTS, type AccountSource } from './AccountApi';
 import { PasswordChangeState } from './PasswordChangeState';
-
-export const ACCOUNT_ENDPOINTS = {
-  profile: '/api/account/self',
-  wallet: '/api/wallet?paginate=20',
-  wishlist: '/api/wishlist?type=service&per_page=200',
-  reviews: '/api/reviews?paginate=200',
-} as const;
 
 /** [Slovenian, English] */
 export const ACCOUNT_TEXTS = {
@@ -122,6 +114,7 @@ export class AccountActivityState extends ScreenState<typeof ACCOUNT_TEXTS, Acco
   balance = 0;
   wishlist: JsonObject[] = [];
   reviews: JsonObject[] = [];
+  private readonly api = new AccountApi();
 
   constructor(private readonly options: AccountActivityOptions) {
     super(ACCOUNT_TEXTS);
@@ -161,12 +154,11 @@ export class AccountActivityState extends ScreenState<typeof ACCOUNT_TEXTS, Acco
   async loadAll(): Promise<void> {
     this.update({ loading: true });
     const refused: number[] = [];
-    const onRefused = (status: number) => refused.push(status);
     try {
-      const profile = await this.jsonGet(ACCOUNT_ENDPOINTS.profile, onRefused);
-      const wallet = await this.jsonGet(ACCOUNT_ENDPOINTS.wallet, onRefused);
-      const wishlist = await this.jsonGet(ACCOUNT_ENDPOINTS.wishlist, onRefused);
-      const reviews = await this.jsonGet(ACCOUNT_ENDPOINTS.reviews, onRefused);
+      const profile = await this.source('profile', refused);
+      const wallet = await this.source('wallet', refused);
+      const wishlist = await this.source('wishlist', refused);
+      const reviews = await this.source('reviews', refused);
       this.update({
         user: readProfile(profile),
         balance: readBalance(wallet),
@@ -182,18 +174,16 @@ export class AccountActivityState extends ScreenState<typeof ACCOUNT_TEXTS, Acco
     }
   }
 
-  /** A refused source reads as an empty one (and is reported to `onRefused` with its status); no
-   * answer or a body that is not JSON throws. */
-  async jsonGet(path: string, onRefused?: (status: number) => void): Promise<JsonObject> {
-    const result = await sendRequest({ method: 'GET', path, client: 'accountScreen' });
-    if (!result.ok) throw new AccountLoadError(`${path}: ${result.kind}`);
-    if (!isSuccess(result.status) || result.text.length === 0) {
-      onRefused?.(result.status);
-      return { success: false, status: result.status };
+  /** The answer of one source to read. A refused one is read too (for stand-in figures) and its
+   * status goes to `refused`; no answer, or one that is not JSON, throws. */
+  private async source(source: AccountSource, refused: number[]): Promise<JsonObject> {
+    const result = await this.api.load(source);
+    if (result.ok) return result.data;
+    if (result.kind === 'refused' || result.kind === 'unauthorised') {
+      refused.push(result.status);
+      return result.answer;
     }
-    if (result.body === undefined) throw new AccountLoadError(`The answer of ${path} is not JSON.`);
-    if (!isJsonObject(result.body) || saysNotSuccessful(result.body)) onRefused?.(result.status);
-    return isJsonObject(result.body) ? result.body : { success: false };
+    throw new AccountLoadError(`${ACCOUNT_ENDPOINTS[source]}: ${result.kind}`);
   }
 
   /** The notice's action: load again, or, when the sign-in has expired, sign in again. */

@@ -1,13 +1,10 @@
 // The contact form. Its language is fixed when it opens: it picks the texts and the Accept-Language
 // the request carries, whatever the app switches to meanwhile.
-import { isJsonObject, isPresent, jsonTextForm } from '../../backend/json';
+import { isJsonObject } from '../../backend/json';
 import { uiLanguage } from '../../backend/language';
-import { sendRequest } from '../../backend/request';
-import { isSuccess } from '../../backend/responses';
 import { services } from '../../platform/services';
 import { ScreenState } from '../../screens/ScreenState';
-
-export const CONTACT_ENDPOINT = '/api/contact';
+import { AccountApi } from './AccountApi';
 
 export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -45,36 +42,12 @@ export function contactIsSl(args: unknown): boolean {
   return uiLanguage() === 'sl';
 }
 
-const FIELD_ERROR_ORDER = ['email', 'topic', 'message'] as const;
-
-/** The backend's own reason for a refusal, in the order the form shows them; undefined when it gave
- * none (the fixed text is shown then). */
-export function contactFailureMessage(answer: unknown): string | undefined {
-  if (!isJsonObject(answer)) return undefined;
-  const errors = answer.errors;
-  if (isJsonObject(errors)) {
-    for (const field of FIELD_ERROR_ORDER) {
-      const list = errors[field];
-      if (Array.isArray(list) && list.length > 0) return jsonTextForm(list[0]);
-    }
-  }
-  const message = answer.message;
-  if (isPresent(message) && jsonTextForm(message).trim() !== '') {
-    return jsonTextForm(message);
-  }
-  return undefined;
-}
-
-/** Only an object answer with `success` true counts as sent. */
-export function contactSucceeded(status: number, answer: unknown): boolean {
-  return isSuccess(status) && isJsonObject(answer) && answer.success === true;
-}
-
 export class ContactPageState extends ScreenState<typeof CONTACT_TEXTS, ContactPageState> {
   email = '';
   topic = '';
   message = '';
   loading = false;
+  private readonly api = new AccountApi();
 
   /** The form's language is fixed when it opens: it picks the texts and the Accept-Language. */
   constructor(private readonly fixedIsSl: boolean) {
@@ -103,24 +76,16 @@ export class ContactPageState extends ScreenState<typeof CONTACT_TEXTS, ContactP
       return;
     }
     this.update({ loading: true });
-    const result = await sendRequest({
-      method: 'POST',
-      path: CONTACT_ENDPOINT,
-      client: 'contactScreen',
-      headerOptions: { isSl: this.isSl },
-      json: { email, topic, message },
-    });
-    // An empty body counts as an empty object; any other text must be JSON.
-    const answer: unknown = !result.ok ? undefined : result.text === '' ? {} : result.body;
-    if (!result.ok || answer === undefined) {
-      this.error(this.text('failed'));
-    } else if (!this.isAlive) {
-      return;
-    } else if (contactSucceeded(result.status, answer)) {
+    const result = await this.api.sendContactMessage({ email, topic, message }, this.isSl);
+    // A form closed meanwhile shows nothing and must not close the screen beneath it.
+    if (!this.isAlive) return;
+    if (result.ok) {
       services.navigator.back();
       this.showSnack(this.text('successTitle'), this.text('successText'));
+    } else if (result.kind === 'refused' || result.kind === 'unauthorised') {
+      this.error(result.message ?? this.text('failed'));
     } else {
-      this.error(contactFailureMessage(answer) ?? this.text('failed'));
+      this.error(this.text('failed'));
     }
     this.update({ loading: false });
   }

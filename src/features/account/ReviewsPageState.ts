@@ -1,7 +1,6 @@
 // The reviews list shows exactly the reviews the account tab loaded, each value as it comes.
 import { isJsonObject, isPresent, jsonTextForm, type JsonObject } from '../../backend/json';
-import { keyedRows, ListState } from '../../screens/ListState';
-import { ScreenState } from '../../screens/ScreenState';
+import { HandedListState } from './HandedListState';
 
 export const REVIEWS_TEXTS = {
   title: 'Moje ocene',
@@ -16,11 +15,6 @@ export interface ReviewRow {
   description: string;
   /** The reviewed service's title; empty when `service` is not an object or has none. */
   serviceTitle: string;
-}
-
-/** The route argument: the list of reviews; anything else is an empty list. */
-export function reviewEntries(args: unknown): JsonObject[] {
-  return Array.isArray(args) ? args.filter(isJsonObject) : [];
 }
 
 export function reviewRow(review: JsonObject, key = ''): ReviewRow {
@@ -38,11 +32,8 @@ function reviewId(review: JsonObject): string | undefined {
   return isPresent(review.id) ? jsonTextForm(review.id) : undefined;
 }
 
-export class ReviewsPageState extends ScreenState {
-  readonly list = new ListState<ReviewRow>();
-
+export class ReviewsPageState extends HandedListState<ReviewRow> {
   constructor(args: unknown) {
-    super();
-    this.list.show(keyedRows(reviewEntries(args), reviewId, reviewRow));
+    super(args, reviewId, reviewRow);
   }
 }

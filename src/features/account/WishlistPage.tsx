@@ -3,17 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useScale } from '../../platform/react/scaling';
-import { useObservable } from '../../platform/react/useObservable';
-import { useRouteArgs } from '../../platform/react/useRouteArgs';
-import { useScreenState } from '../../platform/react/useScreenState';
 import { services } from '../../platform/services';
 import { Routes } from '../../routes';
-import { ListScreen } from '../../ui/ListScreen';
 import { SurfaceCard } from '../../ui/SurfaceCard';
 import { colors, textStyles } from '../../ui/theme';
-import { WISHLIST_TEXTS, WishlistPageState } from './WishlistPageState';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { AppImage } from '../../ui/AppImage';
+import { HandedListPage } from './HandedListPage';
+import { WISHLIST_TEXTS, WishlistPageState } from './WishlistPageState';
 
 const PLACEHOLDER_COLOR = '#F0F3F8';
 
@@ -43,15 +40,13 @@ function Picture({ url, size }: { url: string; size: number }) {
 
 /** The services on the wishlist, exactly as the account tab loaded them. */
 export function WishlistPage() {
-  const args = useRouteArgs();
   const { s } = useScale();
-  const state = useScreenState(() => new WishlistPageState(args));
-  useObservable(state.list);
 
   return (
-    <ListScreen
+    <HandedListPage
+      create={(args) => new WishlistPageState(args)}
       title={WISHLIST_TEXTS.title}
-      texts={{ empty: WISHLIST_TEXTS.empty, back: 'Nazaj' }}
+      empty={WISHLIST_TEXTS.empty}
       testID="wishlist-screen"
       emptyIcon="heart-outline"
       emptyAction={{
@@ -61,8 +56,6 @@ export function WishlistPage() {
         onPress: () => services.navigator.replaceAll(Routes.home),
         testID: 'wishlist-browse',
       }}
-      items={state.list.items}
-      keyOf={(row) => row.key}
       renderItem={(row) => (
         <SurfaceCard style={[styles.card, { padding: 14, gap: s(14) }]} testID="wishlist-card">
           <Picture url={row.image} size={88} />

@@ -1,8 +1,7 @@
 // The wishlist list shows exactly the entries the account tab loaded. Its readers are its own:
 // the picture address is used as the backend gives it, and a missing service falls back per line.
 import { isJsonObject, isPresent, jsonTextForm, type JsonObject } from '../../backend/json';
-import { keyedRows, ListState } from '../../screens/ListState';
-import { ScreenState } from '../../screens/ScreenState';
+import { HandedListState } from './HandedListState';
 
 export const WISHLIST_TEXTS = {
   title: 'Seznam želja storitev',
@@ -20,11 +19,6 @@ export interface WishlistRow {
   /** The provider's name; empty when there is none (the line is then left out). */
   provider: string;
   priceLine: string;
-}
-
-/** The route argument: the list of entries; anything else is an empty list. */
-export function wishlistEntries(args: unknown): JsonObject[] {
-  return Array.isArray(args) ? args.filter(isJsonObject) : [];
 }
 
 function textOrEmpty(value: unknown): string {
@@ -56,11 +50,8 @@ function entryId(entry: JsonObject): string | undefined {
   return id === undefined ? undefined : jsonTextForm(id);
 }
 
-export class WishlistPageState extends ScreenState {
-  readonly list = new ListState<WishlistRow>();
-
+export class WishlistPageState extends HandedListState<WishlistRow> {
   constructor(args: unknown) {
-    super();
-    this.list.show(keyedRows(wishlistEntries(args), entryId, wishlistRow));
+    super(args, entryId, wishlistRow);
   }
 }

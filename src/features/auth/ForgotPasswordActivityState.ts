@@ -1,14 +1,10 @@
-// The password-reset request. Its texts are Slovenian whatever the app's language, and only a 200
-// answer counts as sent.
-import { isJsonObject } from '../../backend/json';
-import { sendRequest, type RequestFailureKind } from '../../backend/request';
-import { isSuccess, saysNotSuccessful } from '../../backend/responses';
+// The password-reset screen. Its texts are Slovenian whatever the app's language.
+import type { ApiFailureKind } from '../../backend/result';
 import { services } from '../../platform/services';
 import { replaceAllRoutes, Routes } from '../../routes';
 import { ScreenState } from '../../screens/ScreenState';
 import type { TextTable } from '../../translations/textPair';
-
-export const FORGOT_PASSWORD_PATH = '/api/forgot-password';
+import { AuthApi } from './AuthApi';
 
 export const ForgotPasswordTexts = {
   appBarTitle: 'Pozabljeno geslo',
@@ -25,16 +21,10 @@ export const ForgotPasswordTexts = {
   invalidAnswer: 'strežnik je vrnil neveljaven odgovor',
 } as const;
 
-/** The answer's `message` when the answer is an object holding a text there; a number or a map
- * under `message` is no message for a person. */
-function answerMessage(answer: unknown): string | undefined {
-  if (!isJsonObject(answer)) return undefined;
-  const message = answer.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-}
-
 /** The short description of a request that got no usable answer. */
-export function sendFailureDescription(kind: RequestFailureKind): string {
+export function sendFailureDescription(
+  kind: Exclude<ApiFailureKind, 'refused' | 'unauthorised'>,
+): string {
   return kind === 'unreadable'
     ? ForgotPasswordTexts.invalidAnswer
     : ForgotPasswordTexts.noConnection;
@@ -46,6 +36,7 @@ export class ForgotPasswordActivityState extends ScreenState<
 > {
   email = '';
   loading = false;
+  private readonly api = new AuthApi();
 
   /** `routeKey`: the key of this screen's route, to learn whether a route lies beneath it. */
   constructor(private readonly routeKey?: string) {
@@ -65,21 +56,14 @@ export class ForgotPasswordActivityState extends ScreenState<
       return;
     }
     this.update({ loading: true });
-    // Read before the status is looked at: an unreadable body is an error even on a 200.
-    const result = await sendRequest({
-      method: 'POST',
-      path: FORGOT_PASSWORD_PATH,
-      client: 'passwordReset',
-      json: { email },
-      decode: 'strict',
-    });
-    if (!result.ok) {
-      this.showSnack(t.errorTitle, t.sendErrorPrefix + sendFailureDescription(result.kind));
-    } else if (isSuccess(result.status, 'only200') && !saysNotSuccessful(result.body)) {
-      this.showSnack(t.successTitle, answerMessage(result.body) ?? t.sentFallback);
+    const result = await this.api.requestPasswordReset(email);
+    if (result.ok) {
+      this.showSnack(t.successTitle, result.data.message ?? t.sentFallback);
       if (this.isAlive) this.close();
+    } else if (result.kind === 'refused' || result.kind === 'unauthorised') {
+      this.showSnack(t.errorTitle, result.message ?? t.failedFallback);
     } else {
-      this.showSnack(t.errorTitle, answerMessage(result.body) ?? t.failedFallback);
+      this.showSnack(t.errorTitle, t.sendErrorPrefix + sendFailureDescription(result.kind));
     }
     this.update({ loading: false });
   }

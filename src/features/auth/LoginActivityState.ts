@@ -1,19 +1,16 @@
 // Sign-in: three backend endpoints tried in turn, several answer shapes accepted, the result kept
 // in the preference store and the whole stack replaced by the home shell.
 import { uiLanguage } from '../../backend/language';
-import { isJsonObject } from '../../backend/json';
 import { PrefKeys } from '../../backend/preferenceKeys';
-import { isSuccess, saysNotSuccessful } from '../../backend/responses';
-import { sendRequest, type RequestResult } from '../../backend/request';
-import { readSignInAnswer, storeSignIn, type SignInResult } from '../../backend/session';
-import { SIGN_IN_TIMEOUT_MS } from '../../platform/interfaces';
+import { isSuccess } from '../../backend/responses';
+import type { ApiResult } from '../../backend/result';
+import { storeSignIn, type SignInResult } from '../../backend/session';
 import { services } from '../../platform/services';
 import { pushRoute, replaceAllRoutes, Routes } from '../../routes';
 import { ScreenState } from '../../screens/ScreenState';
 import { APP_NAME } from '../../translations/appName';
 import { setLanguage as switchLookup } from '../../translations/i18n';
-
-export const LOGIN_ENDPOINTS = ['/api/login', '/api/mobile/login', '/api/auth/login'] as const;
+import { AuthApi, LOGIN_ENDPOINTS } from './AuthApi';
 
 /** Texts of this screen as [Slovenian, English]; the screen keeps its own, not the shared table's. */
 export const LoginTexts = {
@@ -38,18 +35,6 @@ export const LoginTexts = {
 
 export type LoginTextKey = keyof typeof LoginTexts;
 
-/** The body every endpoint gets: the identifier under the four names backends use for it, and the
- * password exactly as typed (blanks are part of a password). */
-export function loginRequestBody(identifier: string, password: string): string {
-  return JSON.stringify({
-    email: identifier,
-    username: identifier,
-    login: identifier,
-    email_or_username: identifier,
-    password,
-  });
-}
-
 /** Statuses by which an endpoint says no to these credentials (not that it is broken). */
 export const REFUSAL_STATUSES: readonly number[] = [400, 401, 403, 422];
 
@@ -62,25 +47,14 @@ export type AttemptOutcome =
  * answer, so a broken backend never reads as a wrong password. */
 export type LoginOutcome = AttemptOutcome;
 
-/** Reads one attempt's result. An answer that says `success` false refuses, token or not. */
-export function readAttempt(result: RequestResult): AttemptOutcome {
-  if (!result.ok) return { kind: 'failed' };
-  if (REFUSAL_STATUSES.includes(result.status)) return { kind: 'refused' };
-  if (!isSuccess(result.status) || !isJsonObject(result.body)) return { kind: 'failed' };
-  if (saysNotSuccessful(result.body)) return { kind: 'refused' };
-  const signIn = readSignInAnswer(result.body);
-  return signIn ? { kind: 'signedIn', result: signIn } : { kind: 'refused' };
-}
-
-/** Sends one sign-in POST; the sign-in time limit applies. Registration sends the same way. */
-export function postSignIn(path: string, body: string): Promise<RequestResult> {
-  return sendRequest({
-    method: 'POST',
-    path,
-    client: 'signIn',
-    body,
-    timeoutMs: SIGN_IN_TIMEOUT_MS,
-  });
+/** Reads one attempt's result. An endpoint that answered 2xx without signing in (its `success`
+ * says false, or it holds no token) refused these credentials; of the error statuses, only the
+ * refusal statuses do. */
+export function readAttempt(result: ApiResult<SignInResult>): AttemptOutcome {
+  if (result.ok) return { kind: 'signedIn', result: result.data };
+  if (result.kind !== 'refused' && result.kind !== 'unauthorised') return { kind: 'failed' };
+  const refuses = REFUSAL_STATUSES.includes(result.status) || isSuccess(result.status);
+  return refuses ? { kind: 'refused' } : { kind: 'failed' };
 }
 
 export class LoginActivityState extends ScreenState<typeof LoginTexts, LoginActivityState> {
@@ -90,6 +64,7 @@ export class LoginActivityState extends ScreenState<typeof LoginTexts, LoginActi
   loading = false;
   identifierInvalid = false;
   passwordInvalid = false;
+  private readonly api = new AuthApi();
 
   constructor() {
     super(LoginTexts);
@@ -150,11 +125,10 @@ export class LoginActivityState extends ScreenState<typeof LoginTexts, LoginActi
   /** Tries the endpoints in order until one signs in; an attempt that refuses or fails moves on to
    * the next. */
   async tryLogin(identifier: string, password: string): Promise<LoginOutcome> {
-    const body = loginRequestBody(identifier, password);
     let refused = false;
-    for (const path of LOGIN_ENDPOINTS) {
+    for (const endpoint of LOGIN_ENDPOINTS) {
       if (!this.isAlive) break;
-      const attempt = readAttempt(await postSignIn(path, body));
+      const attempt = readAttempt(await this.api.signIn(endpoint, identifier, password));
       if (attempt.kind === 'signedIn') return attempt;
       if (attempt.kind === 'refused') refused = true;
     }

@@ -1,18 +1,17 @@
-// Registration: the form, its request and what each answer leads to. A created account that comes
+// Registration: the form and what each answer leads to. A created account that comes
 // back with a token is signed in exactly as the sign-in screen does it.
-import { isJsonObject } from '../../backend/json';
 import { uiLanguage } from '../../backend/language';
 import { PrefKeys } from '../../backend/preferenceKeys';
-import { isSuccess, saysNotSuccessful } from '../../backend/responses';
-import { readSignInAnswer, storeSignIn, type SignInResult } from '../../backend/session';
+import type { ApiResult } from '../../backend/result';
+import { storeSignIn, type SignInResult } from '../../backend/session';
 import { services } from '../../platform/services';
 import { replaceAllRoutes, Routes } from '../../routes';
 import { ScreenState } from '../../screens/ScreenState';
 import { APP_NAME } from '../../translations/appName';
 import { setLanguage as switchLookup } from '../../translations/i18n';
-import { postSignIn } from './LoginActivityState';
+import { AuthApi, type RegisterFields, type Registration } from './AuthApi';
 
-export const REGISTER_PATH = '/api/register';
+export type { RegisterFields };
 
 /** Texts of this screen as [Slovenian, English]. */
 export const RegisterTexts = {
@@ -36,59 +35,20 @@ export type RegisterTextKey = keyof typeof RegisterTexts;
 
 export type RegisterField = 'name' | 'email' | 'phone' | 'password';
 
-export interface RegisterFields {
-  name: string;
-  email: string;
-  phone: string;
-  password: string;
-}
-
-/** Name, e-mail and phone trimmed; the password as typed, like the sign-in's. */
-export function registerRequestBody(fields: RegisterFields): string {
-  return JSON.stringify({
-    name: fields.name.trim(),
-    email: fields.email.trim(),
-    phone: fields.phone.trim(),
-    password: fields.password,
-  });
-}
-
-// The field whose complaint is shown first when the backend names several.
-const ERROR_FIELDS: readonly RegisterField[] = ['email', 'phone', 'name', 'password'];
-
-function firstText(list: unknown): string | undefined {
-  if (!Array.isArray(list) || list.length === 0) return undefined;
-  const first: unknown = list[0];
-  return typeof first === 'string' && first.trim() !== '' ? first : undefined;
-}
-
-/** The backend's own complaint: the first entry of a field's list in a fixed field order, else a
- * non-blank `message`. */
-export function registrationErrorMessage(body: unknown): string | undefined {
-  if (!isJsonObject(body)) return undefined;
-  const errors = isJsonObject(body.errors) ? body.errors : undefined;
-  for (const field of ERROR_FIELDS) {
-    const text = firstText(errors?.[field]);
-    if (text !== undefined) return text;
-  }
-  const message = body.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-}
-
 export type RegisterOutcome =
   | { kind: 'signedIn'; result: SignInResult }
   | { kind: 'created' }
   /** `message` is the backend's; the screen's fixed text stands in when it is undefined. */
   | { kind: 'failed'; message?: string };
 
-/** Success is a 2xx answer holding a JSON object whose `success` does not say no (false, or the
- * texts "false" and "0"). */
-export function readRegisterAnswer(status: number, body: unknown): RegisterOutcome {
-  if (isSuccess(status) && isJsonObject(body) && !saysNotSuccessful(body)) {
-    const result = readSignInAnswer(body);
-    return result ? { kind: 'signedIn', result } : { kind: 'created' };
+/** What a registration came to; a refusal brings the backend's complaint when it gave one. */
+export function readRegistration(result: ApiResult<Registration>): RegisterOutcome {
+  if (result.ok) {
+    const { signIn } = result.data;
+    return signIn ? { kind: 'signedIn', result: signIn } : { kind: 'created' };
   }
-  return { kind: 'failed', message: registrationErrorMessage(body) };
+  const refused = result.kind === 'refused' || result.kind === 'unauthorised';
+  return refused ? { kind: 'failed', message: result.message } : { kind: 'failed' };
 }
 
 export class RegisterActivityState extends ScreenState<
@@ -107,6 +67,7 @@ export class RegisterActivityState extends ScreenState<
     phone: false,
     password: false,
   };
+  private readonly api = new AuthApi();
 
   /** `routeKey`: the key of this screen's route, to learn which route lies beneath it. */
   constructor(private readonly routeKey?: string) {
@@ -147,10 +108,7 @@ export class RegisterActivityState extends ScreenState<
   async submit(): Promise<void> {
     if (this.loading || !this.validate()) return;
     this.update({ loading: true });
-    const result = await postSignIn(REGISTER_PATH, registerRequestBody(this));
-    const outcome: RegisterOutcome = result.ok
-      ? readRegisterAnswer(result.status, result.body)
-      : { kind: 'failed' };
+    const outcome = readRegistration(await this.api.register(this));
     if (!this.isAlive) return;
     try {
       await this.finish(outcome);
