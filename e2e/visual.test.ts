@@ -211,7 +211,7 @@ test('the contact form’s icons line up; the account’s figures end at one lin
   await page.close();
 });
 
-test('fields draw their labels in the hint style and the focused outline in the brand colour', async () => {
+test('fields draw their labels in the hint style and the focused outline wider, in the brand colour', async () => {
   const page = await app.open('/login');
   const field = page.getByTestId('login-identifier');
   await field.waitFor();
@@ -222,13 +222,18 @@ test('fields draw their labels in the hint style and the focused outline in the 
       return `${style.fontFamily.split(',')[0].trim()} ${style.fontWeight} ${style.color}`;
     }),
   ).toBe('DMSans-Medium 500 rgb(141, 153, 168)');
-  // Chromium draws borders in whole device pixels, so the widths are the view tests' to check;
-  // here the focused outline takes the brand colour.
+  // Chromium draws borders in whole device pixels: on this screen of one pixel a point the
+  // outline is 1 at rest and 2 while focused (1.2 and 1.5 where the pixels allow), and the
+  // focused one takes the brand colour.
   const outline = page.getByTestId('text-input-outline').first();
-  const colour = () => outline.evaluate((node) => getComputedStyle(node).borderTopColor);
-  expect(await colour()).toBe('rgb(156, 176, 199)');
+  const look = () =>
+    outline.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return `${style.borderTopWidth} ${style.borderTopColor}`;
+    });
+  expect(await look()).toBe('1px rgb(156, 176, 199)');
   await field.click();
-  await waitForValue(colour, 'rgb(10, 52, 90)');
+  await waitForValue(look, '2px rgb(10, 58, 104)');
   await app.screenshot('visual-fields-sign-in', page);
   await page.close();
 
@@ -238,6 +243,17 @@ test('fields draw their labels in the hint style and the focused outline in the 
   await form.getByTestId('state-select-option-8').waitFor();
   await app.screenshot('visual-fields-address', form);
   await form.close();
+});
+
+test('the way back to the sign-in is a plain text button, without a pill under the pointer', async () => {
+  const page = await app.open('/login');
+  await page.getByTestId('login-register').click();
+  const back = page.getByTestId('register-back-to-login');
+  await back.hover();
+  expect(await back.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
+    'rgba(0, 0, 0, 0)',
+  );
+  await page.close();
 });
 
 describe('empty screens show an icon, readable text and the next step', () => {

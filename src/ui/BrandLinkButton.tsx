@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useScale } from '../platform/react/scaling';
@@ -22,6 +22,8 @@ export function BrandLinkButton({ label, onPress, weight = 'bold', testID }: Bra
       hitSlop={PAPER_BUTTON_SLOP}
       mode="text"
       textColor={BRAND_NAVY}
+      // A plain text link: no tinted pill under the pointer.
+      rippleColor={Platform.OS === 'web' ? 'transparent' : undefined}
       onPress={onPress}
       labelStyle={[styles[weight], { fontSize: fs(14) }]}
       testID={testID}

@@ -34,7 +34,7 @@ export function BrandTextField({
     <TextInput
       mode="outlined"
       outlineColor={textField.outlineColor}
-      activeOutlineColor={BRAND_NAVY}
+      activeOutlineColor={textField.focusedOutlineColor}
       textColor={colors.body}
       autoCorrect={false}
       {...fieldLabel(label)}

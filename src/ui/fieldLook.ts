@@ -3,7 +3,7 @@
 // outline 1 wide at rest and 2 while focused; the app's fields want the label in the hint style,
 // the text in the body font, and the outline 1.2 and 1.5 wide.
 import { useMemo, useState } from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { PixelRatio, Platform, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { fontFamilies, textField } from './theme';
 
@@ -22,9 +22,14 @@ export const fieldInputText = {
   fontWeight: '400',
 } as const satisfies TextStyle;
 
-/** The outline's width by focus. */
-export function outlineWidth(focused: boolean): number {
-  return focused ? textField.focusedOutlineWidth : textField.outlineWidth;
+/** The outline's width by focus. A browser draws a border in whole device pixels, rounding down:
+ * on a screen of one pixel a point both widths would come out 1, and a focused field would look
+ * as it does at rest, so there the focused outline rounds up to the next whole pixel instead. */
+export function outlineWidth(focused: boolean, pixelRatio = PixelRatio.get()): number {
+  if (!focused) return textField.outlineWidth;
+  const width = textField.focusedOutlineWidth;
+  if (Platform.OS !== 'web') return width;
+  return Math.ceil(width * pixelRatio) / pixelRatio;
 }
 
 interface FocusHandlers<E> {
