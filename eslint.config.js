@@ -94,7 +94,6 @@ const statesStillSendingRequests = [
   'src/features/account/PasswordChangeState.ts',
   'src/features/auth/ForgotPasswordActivityState.ts',
   'src/features/auth/LoginActivityState.ts',
-  'src/features/booking/ServiceBookingPageState.ts',
   'src/features/booking/ServiceCartPageState.ts',
   'src/features/catalogue/ServiceDetailsPageState.ts',
 ];
