@@ -8,12 +8,12 @@ import { SurfaceCard } from '../../ui/SurfaceCard';
 import { colors, textStyles } from '../../ui/theme';
 import {
   addressLabel,
-  asBool,
-  asInt,
+  integerOrDigits,
+  isYes,
   municipalityNameOf,
   nameOf,
-  type ServiceBookingPageState,
-} from './ServiceBookingPageState';
+} from './bookingFormReaders';
+import type { ServiceBookingPageState } from './ServiceBookingPageState';
 import { CHOSEN_GREEN, CHOSEN_GROUND } from './bookingColors';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { PAPER_BUTTON_SLOP } from '../../ui/accessibility';
@@ -24,7 +24,7 @@ export function AddressCard({ form }: { form: ServiceBookingPageState }) {
   const manualShown = form.useManualAddress || form.savedAddresses.length === 0;
   const options = (list: typeof form.countries, name: (id: number) => string) =>
     list
-      .map((entry) => asInt(entry.id))
+      .map((entry) => integerOrDigits(entry.id))
       .filter((id): id is number => id !== undefined)
       .map((id) => ({ value: id, label: name(id) }));
 
@@ -45,7 +45,7 @@ export function AddressCard({ form }: { form: ServiceBookingPageState }) {
 
       {!form.useManualAddress && form.savedAddresses.length > 0
         ? form.savedAddresses.map((address, index) => {
-            const id = asInt(address.id);
+            const id = integerOrDigits(address.id);
             const chosen = id !== undefined && id === form.selectedAddressId;
             return (
               <Pressable
@@ -64,7 +64,7 @@ export function AddressCard({ form }: { form: ServiceBookingPageState }) {
                 />
                 <View style={styles.tileText}>
                   <Text style={styles.tileLabel}>{addressLabel(address)}</Text>
-                  {asBool(address.is_primary) ? (
+                  {isYes(address.is_primary) ? (
                     <Text style={styles.primary}>Primarni naslov</Text>
                   ) : null}
                 </View>

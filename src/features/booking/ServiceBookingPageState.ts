@@ -1,15 +1,21 @@
 // The booking form: the place of the service (a saved address, or one entered by hand with its
 // country, region and municipality), the day and a free start time, and a note; checked before
-// the order review. Loading failures never show a message: each writes its diagnostic line and
-// leaves the form usable, with the app's own grid of hours when no slot could be read.
-import { isJsonObject, isPresent, jsonTextForm, type JsonObject } from '../../backend/json';
-import { sendRequest, type BackendAnswer } from '../../backend/request';
-import { isSuccess } from '../../backend/responses';
+// the order review. Loading failures never show a message (the client writes the diagnostic
+// lines) and leave the form usable, with the app's own grid of hours when no slot could be read.
+import type { JsonObject } from '../../backend/json';
+import type { ApiFailure } from '../../backend/result';
 import { lookupToken } from '../../backend/tokenLookup';
-import { apiUrl } from '../../backend/urls';
 import type { BookingSlot } from './BookingSlot';
+import { BookingFormApi } from './BookingFormApi';
+import {
+  entryWithId,
+  integerOrDigits,
+  isPrimaryAddress,
+  municipalityNameOf,
+  municipalityPostalCode,
+  nameOf,
+} from './bookingFormReaders';
 import type { Service } from '../catalogue';
-import type { HttpTransport } from '../../platform/interfaces';
 import { services } from '../../platform/services';
 import { pushRoute, Screens, type ServiceCartArgs } from '../../routes';
 import { ScreenState } from '../../screens/ScreenState';
@@ -31,37 +37,7 @@ export const BOOKING_TEXTS = {
 const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
 
-// ---- Readers ----
-
-/** A whole number: JSON integers as they are, digit texts (blanks around them allowed) parsed;
- * anything else (12.5, the text "12.0", null) unset. */
-export function asInt(value: unknown): number | undefined {
-  if (!isPresent(value)) return undefined;
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  const text = jsonTextForm(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return undefined;
-  const parsed = Number.parseInt(text, 10);
-  return Number.isSafeInteger(parsed) ? parsed : undefined;
-}
-
-/** A flag: a boolean as it is; anything else true exactly when its text is "1", "true" or "yes". */
-export function asBool(value: unknown): boolean {
-  if (!isPresent(value)) return false;
-  if (typeof value === 'boolean') return value;
-  const text = jsonTextForm(value).trim().toLowerCase();
-  return text === '1' || text === 'true' || text === 'yes';
-}
-
-function textOf(value: unknown): string {
-  return isPresent(value) ? jsonTextForm(value) : '';
-}
-
 const pad = (value: number, length: number) => String(value).padStart(length, '0');
-
-/** The date as YYYY-MM-DD, by the device's calendar. */
-export function formatDate(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
 
 /** The date card's text: 07.03.2025, or the invitation to choose a day. */
 export function dateCardText(date: Date | undefined): string {
@@ -74,69 +50,6 @@ export function nextDay(date: Date): Date {
   const next = new Date(date);
   next.setDate(next.getDate() + 1);
   return next;
-}
-
-/** The rows of a slot answer: a bare list, or the first list among the places backends put it. */
-export function extractSlotRows(json: unknown): unknown[] {
-  if (Array.isArray(json)) return json;
-  if (!isJsonObject(json)) return [];
-  const data = json.data;
-  const candidates: unknown[] = [data];
-  if (isJsonObject(data)) candidates.push(data.data, data.time_slots, data.slots);
-  candidates.push(json.time_slots, json.slots, json.result);
-  return (candidates.find(Array.isArray) as unknown[] | undefined) ?? [];
-}
-
-const LABEL_FIELDS = ['time', 'slot', 'value', 'label', 'start_time', 'start'] as const;
-const FREE_FIELDS = [
-  'is_available',
-  'available',
-  'is_valid',
-  'valid',
-  'can_book',
-  'enabled',
-  'status',
-] as const;
-const BUSY_FIELDS = ['is_booked', 'booked', 'busy', 'occupied', 'disabled'] as const;
-
-/** The label of an object row: the first label field with a non-blank text, trimmed; else the
- * row's own text (the chip then shows it). */
-export function slotLabel(row: JsonObject): string {
-  for (const field of LABEL_FIELDS) {
-    const value = row[field];
-    if (!isPresent(value)) continue;
-    const text = jsonTextForm(value).trim();
-    if (text !== '') return text;
-  }
-  return jsonTextForm(row).trim();
-}
-
-/** Free or busy: the first "free" flag that is there decides; else the first "busy" flag; else
- * free. */
-export function readSlotAvailability(row: JsonObject): boolean {
-  const free = FREE_FIELDS.find((field) => isPresent(row[field]));
-  if (free !== undefined) return asBool(row[free]);
-  const busy = BUSY_FIELDS.find((field) => isPresent(row[field]));
-  if (busy !== undefined) return !asBool(row[busy]);
-  return true;
-}
-
-/** A slot from any row: a text is a free slot as it stands; an object is read; anything else is
- * a slot without a label, which the load drops. */
-export function slotFromAny(row: unknown): BookingSlot {
-  if (typeof row === 'string') return { label: row, available: true };
-  if (isJsonObject(row)) return { label: slotLabel(row), available: readSlotAvailability(row) };
-  return { label: '', available: false };
-}
-
-/** The usable slots of a list of rows: labelled, each label once (the later row wins), sorted by
- * the label's characters. */
-export function slotsOf(rows: readonly unknown[]): BookingSlot[] {
-  const byLabel = new Map<string, BookingSlot>();
-  for (const slot of rows.map(slotFromAny)) {
-    if (slot.label.trim() !== '') byLabel.set(slot.label, slot);
-  }
-  return [...byLabel.values()].sort((a, b) => (a.label < b.label ? -1 : a.label > b.label ? 1 : 0));
 }
 
 /** The app's own whole-hour grid: round the clock for an SOS service, else 08:00 to 18:00. On
@@ -168,74 +81,18 @@ function firstFree(slots: readonly BookingSlot[]): string | undefined {
   return slots.find((slot) => slot.available)?.label;
 }
 
-/** The JSON objects of a list; anything that is not a list gives none. */
-function objectsOf(list: unknown): JsonObject[] {
-  return Array.isArray(list) ? list.filter(isJsonObject) : [];
-}
-
-/** A saved address stays unless its `status` says it is not in use. */
-function isUsable(address: JsonObject): boolean {
-  const status = address.status;
-  return !isPresent(status) || status === 1 || status === true || jsonTextForm(status) === '1';
-}
-
-/** Primary for ordering and the default choice: 1 or true (the text "1" only shows the label). */
-function isPrimary(address: JsonObject): boolean {
-  return address.is_primary === 1 || address.is_primary === true;
-}
-
-/** The addresses that are in use: primary ones first, then the higher id first. */
-export function usableSavedAddresses(list: readonly unknown[]): JsonObject[] {
-  return list
-    .filter(isJsonObject)
-    .filter(isUsable)
-    .map((address, index) => ({ address, index }))
-    .sort(
-      (a, b) =>
-        Number(isPrimary(b.address)) - Number(isPrimary(a.address)) ||
-        (asInt(b.address.id) ?? 0) - (asInt(a.address.id) ?? 0) ||
-        a.index - b.index,
-    )
-    .map(({ address }) => address);
-}
-
-/** A saved address on one line: its type, street, postal code and city, the empty ones left out. */
-export function addressLabel(address: JsonObject): string {
-  const street = isPresent(address.street_address) ? address.street_address : address.address;
-  return [address.type, street, address.postal_code, address.city]
-    .map(textOf)
-    .filter((text) => text.trim() !== '')
-    .join(', ');
-}
-
-/** A municipality's postal code: `postal_code`, else `zip_code`, else `postcode`; trimmed. */
-export function municipalityPostalCode(entry: JsonObject | undefined): string {
-  if (!entry) return '';
-  const code = [entry.postal_code, entry.zip_code, entry.postcode].find(isPresent);
-  return textOf(code).trim();
-}
-
-function entryWithId(list: readonly JsonObject[], id: number | undefined): JsonObject | undefined {
-  return id === undefined ? undefined : list.find((entry) => asInt(entry.id) === id);
-}
-
-export function nameOf(list: readonly JsonObject[], id: number | undefined): string {
-  return textOf(entryWithId(list, id)?.name);
-}
-
-export function municipalityNameOf(list: readonly JsonObject[], id: number | undefined): string {
-  const entry = entryWithId(list, id);
-  if (!entry) return '';
-  return textOf([entry.name, entry.title, entry.municipality, entry.city].find(isPresent));
-}
-
-export interface LoadOptions {
-  /** The transport of a load that is already running; its own (the installed one) otherwise. */
-  client?: HttpTransport;
-  token?: string;
+/** The backend answered and said no (a status other than 2xx), as opposed to no answer at all or
+ * one that could not be read. */
+function answeredNo(failure: ApiFailure): boolean {
+  return failure.kind === 'refused' || failure.kind === 'unauthorised';
 }
 
 // ---- The form ----
+
+export interface LoadOptions {
+  /** The token of the load that is already running; one read of its own otherwise. */
+  token?: string;
+}
 
 export class ServiceBookingPageState extends ScreenState<TextTable, ServiceBookingPageState> {
   loading = true;
@@ -274,7 +131,7 @@ export class ServiceBookingPageState extends ScreenState<TextTable, ServiceBooki
 
   constructor(
     readonly service: Service,
-    private readonly http?: HttpTransport,
+    private readonly api: BookingFormApi = new BookingFormApi(),
   ) {
     super();
   }
@@ -318,85 +175,26 @@ export class ServiceBookingPageState extends ScreenState<TextTable, ServiceBooki
 
   // ---- Slots ----
 
-  formatDate(date: Date): string {
-    return formatDate(date);
-  }
-  extractSlotRows(json: unknown): unknown[] {
-    return extractSlotRows(json);
-  }
-  slotFromAny(row: unknown): BookingSlot {
-    return slotFromAny(row);
-  }
-  slotLabel(row: JsonObject): string {
-    return slotLabel(row);
-  }
-  readSlotAvailability(row: JsonObject): boolean {
-    return readSlotAvailability(row);
-  }
-  asBool(value: unknown): boolean {
-    return asBool(value);
-  }
-  asInt(value: unknown): number | undefined {
-    return asInt(value);
-  }
-  buildFallbackSlots(day: Date, isSos: boolean, now?: Date): BookingSlot[] {
-    return buildFallbackSlots(day, isSos, now);
-  }
-  addressLabel(address: JsonObject): string {
-    return addressLabel(address);
-  }
-
-  /** The provider's slots for `selectedDate`: the first endpoint that gives a usable slot wins;
-   * else the app's own grid. The earliest free slot is chosen; an earlier choice never stays. */
+  /** The provider's slots for `selectedDate`, else the app's own grid. The earliest free slot is
+   * chosen; an earlier choice never stays. */
   async loadTimeSlots(): Promise<void> {
     const mine = ++this.slotGeneration;
     const latest = () => mine === this.slotGeneration;
     this.update({ slotsLoading: true });
     const token = this.token();
     const day = this.selectedDate ?? nextDay(this.now());
-    const date = formatDate(day);
     if (latest()) this.update({ slots: [] });
-    const provider =
-      this.service.providerId === undefined ? 'null' : String(this.service.providerId);
-    const query = `provider_id=${provider}&service_id=${this.service.id}&date=${date}`;
-    const addresses = [
-      apiUrl(`/api/providers/provider-time-slot?${query}`),
-      apiUrl(`/api/providers/is-valid-time-slot?${query}`),
-    ];
+    const query = { providerId: this.service.providerId, serviceId: this.service.id, day };
     try {
-      for (const url of addresses) {
-        const slots = await this.slotsFrom(url, token);
-        if (slots.length === 0) continue;
-        if (latest()) this.update({ slots, selectedTime: firstFree(slots) });
-        return;
-      }
-      const grid = buildFallbackSlots(day, this.service.isSos, this.now());
-      if (latest()) this.update({ slots: grid, selectedTime: firstFree(grid) });
+      const result = await this.api.timeSlots(query, token);
+      const slots =
+        result.ok && result.data.length > 0
+          ? result.data
+          : buildFallbackSlots(day, this.service.isSos, this.now());
+      if (latest()) this.update({ slots, selectedTime: firstFree(slots) });
     } finally {
       if (latest()) this.update({ slotsLoading: false });
     }
-  }
-
-  /** One slot endpoint's usable slots; none when it refused, could not be read or listed none. */
-  private async slotsFrom(url: string, token: string | undefined): Promise<BookingSlot[]> {
-    const log = services.log;
-    log.log(`BOOKING PAGE TIMESLOT URL: ${url}`);
-    const result = await sendRequest(
-      { method: 'GET', url, client: 'bookingForm', headerOptions: { token } },
-      this.http,
-    );
-    if (!result.ok) {
-      log.log(`BOOKING PAGE TIMESLOT ERROR: ${result.detail}`);
-      return [];
-    }
-    log.log(`BOOKING PAGE TIMESLOT STATUS: ${result.status}`);
-    log.log(`BOOKING PAGE TIMESLOT BODY: ${result.text}`);
-    if (!isSuccess(result.status)) return [];
-    if (result.body === undefined) {
-      log.log('BOOKING PAGE TIMESLOT ERROR: the answer is not JSON');
-      return [];
-    }
-    return slotsOf(extractSlotRows(result.body));
   }
 
   /** A free chip chooses its slot; a busy one does nothing. */
@@ -420,62 +218,25 @@ export class ServiceBookingPageState extends ScreenState<TextTable, ServiceBooki
 
   // ---- Saved addresses ----
 
-  /** The customer's saved addresses; any failure or none at all means an address by hand. */
+  /** The customer's saved addresses; any failure or none listed at all means an address by hand.
+   * A list whose every address is out of use stays in saved mode, with none chosen. */
   async loadAddresses(): Promise<void> {
-    const token = this.token();
-    try {
-      const self = await this.logged('ACCOUNT SELF', apiUrl('/api/account/self'), token);
-      const body = self.body;
-      const user =
-        isSuccess(self.status) && isJsonObject(body) && isJsonObject(body.user)
-          ? body.user
-          : undefined;
-      const id = asInt(user?.id);
-      if (id !== undefined) {
-        const detail = await this.logged('USER DETAIL', apiUrl(`/api/users/${id}`), token);
-        const data = isJsonObject(detail.body) ? detail.body.data : undefined;
-        const list = isSuccess(detail.status) && isJsonObject(data) ? data.addresses : undefined;
-        if (Array.isArray(list) && list.length > 0) {
-          const saved = usableSavedAddresses(list);
-          const chosen = saved.find(isPrimary) ?? saved[0];
-          this.update({
-            savedAddresses: saved,
-            ...(chosen ? { selectedAddressId: asInt(chosen.id) } : {}),
-            useManualAddress: false,
-          });
-          return;
-        }
-      }
-    } catch (error) {
-      services.log.log(`BOOKING PAGE ADDRESSES ERROR: ${describe(error)}`);
+    const result = await this.api.savedAddresses(this.token());
+    if (!result.ok || !result.data.listedAny) {
+      this.update({ useManualAddress: true });
+      return;
     }
-    this.update({ useManualAddress: true });
-  }
-
-  /** A GET with its three diagnostic lines; no answer or an unreadable one throws. */
-  private async logged(
-    what: string,
-    url: string,
-    token: string | undefined,
-    client?: HttpTransport,
-  ): Promise<BackendAnswer> {
-    const log = services.log;
-    log.log(`BOOKING PAGE ${what} URL: ${url}`);
-    const result = await sendRequest(
-      { method: 'GET', url, client: 'bookingForm', headerOptions: { token } },
-      client ?? this.http,
-    );
-    if (!result.ok) throw new Error(result.detail);
-    log.log(`BOOKING PAGE ${what} STATUS: ${result.status}`);
-    log.log(`BOOKING PAGE ${what} BODY: ${result.text}`);
-    if (isSuccess(result.status) && result.body === undefined) {
-      throw new Error('the answer is not JSON');
-    }
-    return result;
+    const saved = result.data.entries;
+    const chosen = saved.find(isPrimaryAddress) ?? saved[0];
+    this.update({
+      savedAddresses: saved,
+      ...(chosen ? { selectedAddressId: integerOrDigits(chosen.id) } : {}),
+      useManualAddress: false,
+    });
   }
 
   selectAddress(address: JsonObject): void {
-    this.update({ selectedAddressId: asInt(address.id) });
+    this.update({ selectedAddressId: integerOrDigits(address.id) });
   }
 
   /** Saved address or one by hand; back to the saved ones chooses the first of them. */
@@ -484,7 +245,7 @@ export class ServiceBookingPageState extends ScreenState<TextTable, ServiceBooki
     const first = this.savedAddresses[0];
     this.update({
       useManualAddress: manual,
-      ...(!manual && first ? { selectedAddressId: asInt(first.id) } : {}),
+      ...(!manual && first ? { selectedAddressId: integerOrDigits(first.id) } : {}),
     });
   }
 
@@ -513,26 +274,19 @@ export class ServiceBookingPageState extends ScreenState<TextTable, ServiceBooki
       .join(' • ');
   }
 
-  /** The countries, then the regions and municipalities of the chosen one. */
+  /** The countries, then the regions and municipalities of the chosen one. Without countries
+   * there is nothing more to load; a refusal still leaves the chosen country's regions. */
   async loadGeoData(): Promise<void> {
     const generation = ++this.countryGeneration;
     this.update({ geoLoading: true });
     const token = this.token();
-    const client = this.http;
     try {
-      const result = await sendRequest(
-        { method: 'GET', path: '/api/countries', client: 'bookingForm', headerOptions: { token } },
-        client,
-      );
-      if (!result.ok) throw new Error(result.detail);
-      if (isSuccess(result.status)) {
-        if (result.body === undefined) throw new Error('the countries are not JSON');
-        const data = isJsonObject(result.body) ? result.body.data : undefined;
-        if (generation === this.countryGeneration) this.update({ countries: objectsOf(data) });
+      const result = await this.api.countries(token);
+      if (!result.ok && !answeredNo(result)) return;
+      if (result.ok && generation === this.countryGeneration) {
+        this.update({ countries: result.data });
       }
-      await this.loadStatesForCountry(this.selectedCountryId, { client, token });
-    } catch (error) {
-      services.log.log(`BOOKING PAGE GEO ERROR: ${describe(error)}`);
+      await this.loadStatesForCountry(this.selectedCountryId, { token });
     } finally {
       this.update({ geoLoading: false });
     }
@@ -555,40 +309,32 @@ export class ServiceBookingPageState extends ScreenState<TextTable, ServiceBooki
       return;
     }
     const token = options.token ?? this.token();
-    try {
-      const answer = await this.logged(
-        'STATES',
-        apiUrl(`/api/states?country_id=${id}`),
-        token,
-        options.client,
-      );
-      if (!current()) return;
-      if (!isSuccess(answer.status)) {
-        // The regions on offer stay only while they are this country's.
-        if (this.statesOfCountry !== id) this.update(cleared);
-        return;
-      }
-      const states = objectsOf(isJsonObject(answer.body) ? answer.body.data : undefined);
-      this.statesOfCountry = id;
-      if (states.length === 0) {
-        this.update(cleared);
-        return;
-      }
-      const kept = entryWithId(states, this.selectedStateId) !== undefined;
-      const selectedStateId = kept ? this.selectedStateId : asInt(states[0].id);
-      this.update({ states, selectedStateId });
-      await this.loadMunicipalitiesForState(selectedStateId, { ...options, token });
-    } catch (error) {
-      services.log.log(`BOOKING PAGE STATES ERROR: ${describe(error)}`);
-      if (current()) {
+    const result = await this.api.regions(id, token);
+    if (!current()) return;
+    if (!result.ok) {
+      if (!answeredNo(result)) {
         this.update(cleared);
         this.statesOfCountry = undefined;
+      } else if (this.statesOfCountry !== id) {
+        // The regions on offer stay only while they are this country's.
+        this.update(cleared);
       }
+      return;
     }
+    const states = result.data;
+    this.statesOfCountry = id;
+    if (states.length === 0) {
+      this.update(cleared);
+      return;
+    }
+    const kept = entryWithId(states, this.selectedStateId) !== undefined;
+    const selectedStateId = kept ? this.selectedStateId : integerOrDigits(states[0].id);
+    this.update({ states, selectedStateId });
+    await this.loadMunicipalitiesForState(selectedStateId, { token });
   }
 
-  /** The municipalities of a region, from the first of three addresses that lists any; the
-   * chosen one names the city and may fill in the postal code. */
+  /** The municipalities of a region; the chosen one names the city and may fill in the postal
+   * code. */
   async loadMunicipalitiesForState(
     id: number | undefined,
     options: LoadOptions = {},
@@ -603,41 +349,26 @@ export class ServiceBookingPageState extends ScreenState<TextTable, ServiceBooki
     }
     this.update({ municipalities: [] });
     const token = options.token ?? this.token();
-    const paths = [
-      `/api/municipalities?state_id=${id}`,
-      `/api/cities?state_id=${id}`,
-      `/api/municipality?state_id=${id}`,
-    ];
-    for (const path of paths) {
-      let list: JsonObject[];
-      try {
-        const answer = await this.logged('MUNICIPALITIES', apiUrl(path), token, options.client);
-        if (!isSuccess(answer.status)) continue;
-        const data = isJsonObject(answer.body) ? answer.body.data : undefined;
-        list = objectsOf(data);
-        if (!Array.isArray(data) || data.length === 0) continue;
-      } catch (error) {
-        services.log.log(`BOOKING PAGE MUNICIPALITIES ERROR: ${describe(error)}`);
-        continue;
-      }
-      if (!current()) return;
-      const kept = entryWithId(list, this.selectedMunicipalityId) !== undefined;
-      const chosen = kept ? this.selectedMunicipalityId : asInt(list[0]?.id);
-      const code = municipalityPostalCode(entryWithId(list, chosen) ?? list[0]);
-      this.update({
-        municipalities: list,
-        selectedMunicipalityId: chosen,
-        cityInput: municipalityNameOf(list, chosen),
-        postalCodeInput: this.postalCodeAtLoad(code),
-      });
-      return;
-    }
-    if (current()) {
+    const result = await this.api.municipalities(id, token);
+    if (!current()) return;
+    if (!result.ok || !result.data.listedAny) {
       this.update({
         selectedMunicipalityId: undefined,
         postalCodeInput: this.postalCodeAtLoad(''),
       });
+      return;
     }
+    // A list of entries none of which is an object is still a list: it empties the city.
+    const list = result.data.entries;
+    const kept = entryWithId(list, this.selectedMunicipalityId) !== undefined;
+    const chosen = kept ? this.selectedMunicipalityId : integerOrDigits(list[0]?.id);
+    const code = municipalityPostalCode(entryWithId(list, chosen) ?? list[0]);
+    this.update({
+      municipalities: list,
+      selectedMunicipalityId: chosen,
+      cityInput: municipalityNameOf(list, chosen),
+      postalCodeInput: this.postalCodeAtLoad(code),
+    });
   }
 
   /** What the postal code field holds once a municipality list has loaded: an empty field, or one
