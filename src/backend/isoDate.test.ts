@@ -1,10 +1,11 @@
 // The app's date reader against date-fns, the library the app used before: every answer must be
 // the one it gave, so the bookings and chat show the same texts as before.
+import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 import * as fc from 'fast-check';
 
 import { TEXTS } from '../testing/isoDateCases';
-import { parseIsoDateTime } from './isoDate';
+import { formatLocalDate, parseIsoDateTime } from './isoDate';
 
 describe('parseIsoDateTime', () => {
   test.each(TEXTS)('%j reads as date-fns reads it', (text) => {
@@ -55,6 +56,21 @@ describe('parseIsoDateTime', () => {
         expect(parseIsoDateTime(text).getTime()).toBe(parseISO(text).getTime());
       }),
       { numRuns: 3000 },
+    );
+  });
+});
+
+describe('the numeric date fields', () => {
+  test('any date from year 1 on is written as date-fns writes it', () => {
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date(1, 0, 1), max: new Date(9999, 11, 31), noInvalidDate: true }),
+        fc.constantFrom('yyyy-MM-dd', 'dd.MM.y'),
+        (date, pattern) => {
+          expect(formatLocalDate(date, pattern, 'sl')).toBe(format(date, pattern));
+        },
+      ),
+      { numRuns: 2000 },
     );
   });
 });

@@ -173,14 +173,15 @@ const MONTH_ABBREVIATIONS: Record<DateLanguage, readonly string[]> = {
   en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
 };
 
-const PATTERN_FIELDS = /MMM|HH|mm|d|y/g;
+const PATTERN_FIELDS = /MMM|MM|HH|mm|dd|d|yyyy|y/g;
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** A valid Date in the device's zone, written by a pattern of these fields: "d" the day without
- * a leading zero, "MMM" the month's abbreviation in the language, "y" the year (a year before 1 as
- * its year before the era: 0 is 1, -1 is 2), "HH" the hour 00–23, "mm" the minute. Every other
- * character of the pattern is written as it stands. */
+ * a leading zero and "dd" with one, "MM" the month 01–12 and "MMM" its abbreviation in the
+ * language, "y" the year (a year before 1 as its year before the era: 0 is 1, -1 is 2) and "yyyy"
+ * the year of at least four digits, "HH" the hour 00–23, "mm" the minute. Every other character of
+ * the pattern is written as it stands. */
 export function formatLocalDate(date: Date, pattern: string, language: DateLanguage): string {
   return pattern.replace(PATTERN_FIELDS, (field) => {
     switch (field) {
@@ -192,6 +193,12 @@ export function formatLocalDate(date: Date, pattern: string, language: DateLangu
         return twoDigits(date.getMinutes());
       case 'd':
         return String(date.getDate());
+      case 'dd':
+        return twoDigits(date.getDate());
+      case 'MM':
+        return twoDigits(date.getMonth() + 1);
+      case 'yyyy':
+        return String(date.getFullYear()).padStart(4, '0');
       default: {
         const year = date.getFullYear();
         return String(year > 0 ? year : 1 - year);

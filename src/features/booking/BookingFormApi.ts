@@ -3,6 +3,7 @@
 // Every request is a GET with the booking form's headers and the token its load read, and writes
 // the form's diagnostic lines. Where the backend offers one thing at several addresses they are
 // asked in turn, each once the one before has answered; the first that lists something wins.
+import { formatLocalDate } from '../../backend/isoDate';
 import { isJsonObject, type JsonObject } from '../../backend/json';
 import { sendRequest } from '../../backend/request';
 import { envelopeData, isSuccess } from '../../backend/responses';
@@ -27,8 +28,7 @@ import {
 
 /** The day of a slot query, YYYY-MM-DD by the device's calendar. */
 export function formatDate(date: Date): string {
-  const pad = (value: number, length: number) => String(value).padStart(length, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  return formatLocalDate(date, 'yyyy-MM-dd', 'sl');
 }
 
 /** Whose start times, for which service and day. */

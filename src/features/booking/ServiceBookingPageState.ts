@@ -3,6 +3,7 @@
 // the order review. Loading failures never show a message (the client writes the diagnostic
 // lines) and leave the form usable, with the app's own grid of hours when no slot could be read.
 import type { JsonObject } from '../../backend/json';
+import { formatLocalDate } from '../../backend/isoDate';
 import type { ApiFailure } from '../../backend/result';
 import { lookupToken } from '../../backend/tokenLookup';
 import type { BookingSlot } from './BookingSlot';
@@ -37,12 +38,10 @@ export const BOOKING_TEXTS = {
 const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
 
-const pad = (value: number, length: number) => String(value).padStart(length, '0');
-
 /** The date card's text: 07.03.2025, or the invitation to choose a day. */
 export function dateCardText(date: Date | undefined): string {
   if (!date) return BOOKING_TEXTS.chooseDate;
-  return `${pad(date.getDate(), 2)}.${pad(date.getMonth() + 1, 2)}.${date.getFullYear()}`;
+  return formatLocalDate(date, 'dd.MM.y', 'sl');
 }
 
 /** The same moment a calendar day later (24 hours, but on the days the clock changes). */
@@ -70,7 +69,7 @@ export function buildFallbackSlots(
   for (let hour = first; hour <= last; hour++) {
     const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, 0, 0, 0);
     slots.push({
-      label: `${pad(hour, 2)}:00`,
+      label: `${String(hour).padStart(2, '0')}:00`,
       available: !today || start.getTime() >= earliest,
     });
   }
