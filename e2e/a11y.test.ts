@@ -382,3 +382,49 @@ test('the title follows the tab, the screen and a change of language', async () 
   await page.waitForFunction(() => document.title === 'Account · DidodiZodoruv');
   await page.close();
 });
+
+test.each([
+  [
+    'sign-in',
+    '/login',
+    undefined,
+    [
+      'login-identifier "E-mail ali uporabniško ime"',
+      'login-password "Geslo"',
+      'login-password-toggle "Pokaži geslo"',
+    ],
+  ],
+  [
+    'registration',
+    '/login',
+    'login-register',
+    [
+      'register-name "Ime"',
+      'register-email "E-mail"',
+      'register-phone "Telefon"',
+      'register-password "Geslo"',
+      'register-password-toggle "Pokaži geslo"',
+    ],
+  ],
+])(
+  'the %s form: a tab stop for each field and the named eye, none for the decorative icons',
+  async (_, path, link, expected) => {
+    const page = await app.open(path);
+    if (link) await page.getByTestId(link).click();
+    await page.getByTestId(expected[0].split(' ')[0]).focus();
+    const stops: string[] = [];
+    for (let i = 0; i < expected.length; i++) {
+      stops.push(
+        await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement;
+          if (el.closest('[aria-hidden="true"]')) return `hidden ${el.outerHTML.slice(0, 80)}`;
+          const label = el.getAttribute('aria-label');
+          return `${el.getAttribute('data-testid') ?? el.tagName}${label ? ` "${label}"` : ''}`;
+        }),
+      );
+      await page.keyboard.press('Tab');
+    }
+    expect(stops).toEqual(expected);
+    await page.close();
+  },
+);

@@ -11,8 +11,9 @@ export const decorative = {
   importantForAccessibility: 'no-hide-descendants',
 } as const satisfies AccessibilityProps;
 
-/** The icon drawn inside a text field: hidden, and never a stop of the keyboard's tab order. */
-export const decorativeFieldIcon = { ...decorative, focusable: false } as const;
+/** The icon drawn inside a text field: hidden, and never a stop of the keyboard's tab order. Paper
+ * draws it as a button; the web build's button takes its tab stop from `tabIndex` alone. */
+export const decorativeFieldIcon = { ...decorative, focusable: false, tabIndex: -1 } as const;
 
 /** A toggle button's state (a heart, a chosen chip, the password's eye). A button may not carry
  * `aria-selected` on the web, where it is a pressed toggle; a phone reads it as selected. */
