@@ -245,6 +245,27 @@ test('fields draw their labels in the hint style and the focused outline wider, 
   await form.close();
 });
 
+test("the date picker is drawn in the app's colours: a white sheet, the chosen day in navy", async () => {
+  const form = await openForm(app, serviceOf('plain').id);
+  await form.getByTestId('date-card').click();
+  const save = form.getByTestId('react-native-paper-dates-save');
+  await save.waitFor();
+  const grounds = await form.evaluate(() => {
+    const found = new Set<string>();
+    for (const node of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const ground = getComputedStyle(node).backgroundColor;
+      if (ground !== 'rgba(0, 0, 0, 0)') found.add(ground);
+    }
+    return [...found];
+  });
+  // Paper's scheme would lay the sheet, its header and the day names on lavender.
+  expect(grounds).not.toContain('rgb(238, 232, 244)');
+  expect(grounds).toContain('rgb(255, 255, 255)');
+  expect(grounds).toContain('rgb(10, 58, 104)');
+  await app.screenshot('visual-date-picker', form);
+  await form.close();
+});
+
 test('the way back to the sign-in is a plain text button, without a pill under the pointer', async () => {
   const page = await app.open('/login');
   await page.getByTestId('login-register').click();

@@ -1,6 +1,25 @@
+import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import type { DatePickerHost, PendingPick } from '../platform/DatePickerHost';
+import { colors, paperTheme } from './theme';
+
+// The picker draws its sheet, header and day names on the theme's raised surface, which Paper's
+// scheme tints lavender; the app's surfaces are white, with the brand navy for the chosen day.
+const pickerTheme = {
+  ...paperTheme,
+  colors: {
+    ...paperTheme.colors,
+    elevation: {
+      ...paperTheme.colors.elevation,
+      level1: colors.white,
+      level2: colors.white,
+      level3: colors.white,
+      level4: colors.white,
+      level5: colors.white,
+    },
+  },
+};
 
 // The package ships no Slovenian texts and registers none by itself, English included; a locale
 // left unregistered shows its keys ("save") and warns on every draw.
@@ -36,19 +55,21 @@ export function DatePickerForPick({
   language: string;
 }) {
   return (
-    <DatePickerModal
-      visible
-      mode="single"
-      locale={language === 'sl' ? 'sl' : 'en'}
-      date={pending.initial}
-      validRange={{ startDate: pending.first, endDate: pending.last }}
-      // Weeks start on Monday in Slovenia, whatever the language of the texts.
-      startWeekOnMonday
-      onConfirm={({ date }) => {
-        // No day (a typed-in date cleared) keeps the picker open, as a day out of range does.
-        if (date) host.choose(date);
-      }}
-      onDismiss={() => host.cancel()}
-    />
+    <ThemeProvider theme={pickerTheme}>
+      <DatePickerModal
+        visible
+        mode="single"
+        locale={language === 'sl' ? 'sl' : 'en'}
+        date={pending.initial}
+        validRange={{ startDate: pending.first, endDate: pending.last }}
+        // Weeks start on Monday in Slovenia, whatever the language of the texts.
+        startWeekOnMonday
+        onConfirm={({ date }) => {
+          // No day (a typed-in date cleared) keeps the picker open, as a day out of range does.
+          if (date) host.choose(date);
+        }}
+        onDismiss={() => host.cancel()}
+      />
+    </ThemeProvider>
   );
 }
