@@ -1,8 +1,8 @@
 // The signed-in customer's bookings on the backend: the list, one booking in full, confirming a
 // finished order, asking for a correction and paying a booking that is still unpaid. Every call
-// gives one result. An answer that says no is `refused` with the message the screens show (a body
-// that is not JSON gives its own text as that message), and every failure of an answer that came
-// carries its status; only a request that got no answer has none.
+// gives one result. An answer that says no is refused (a 401 unauthorised) with the message the
+// screens show, and a body that is not JSON gives its own text as that message; every failure of
+// an answer that came carries its status, so the screens tell it from a request that got none.
 import { isJsonObject, isPresent, jsonTextForm, type JsonObject } from '../../backend/json';
 import { NO_ANSWER_TEXTS } from '../../backend/noAnswerTexts';
 import { sendRequest, type BackendAnswer, type BackendRequest } from '../../backend/request';
