@@ -89,7 +89,6 @@ const clientFiles = [
 ];
 // Screen states that still send their own requests, until each has its feature's client.
 const statesStillSendingRequests = [
-  'src/features/booking/ServiceCartPageState.ts',
   'src/features/catalogue/ServiceDetailsPageState.ts',
 ];
 const requestHelper = {

@@ -8,6 +8,9 @@ import type { ActionFlag, BookingStatus, SeedBooking } from './seed';
 
 // ---- States and payments ----
 
+// The stand-in plays the backend, so it keeps its own spellings of the states and payments rather
+// than the app's tables (src/features/bookings/bookingStatus.ts): the app must meet them as a
+// backend writes them, not as its own code reads them.
 const STATE_FORMS: Readonly<Record<string, readonly string[]>> = {
   'completed-by-provider': [
     'completed-by-provider',

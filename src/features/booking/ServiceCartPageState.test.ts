@@ -7,10 +7,8 @@ import { servicesForEachTest } from '../../testing/servicesForEachTest';
 import {
   addressText,
   buildBookingPayload,
-  buildPaymentNowPayload,
   buildReturnUrl,
   dateText,
-  findCheckoutAddress,
   ServiceCartPageState,
   shownDate,
 } from './ServiceCartPageState';
@@ -197,7 +195,7 @@ const KEY_ORDER = [
   'state_id',
 ];
 
-describe('the return address and the payment body', () => {
+describe('the return address', () => {
   test.each<[unknown, string]>([
     [42, '&booking_id=42'],
     ['42', '&booking_id=42'],
@@ -217,41 +215,6 @@ describe('the return address and the payment body', () => {
     expect(buildReturnUrl(42, 'https://app.example/')).toBe(
       'https://app.example/?stripe_success=1&tab=bookings&booking_id=42',
     );
-  });
-
-  test.each<[unknown, unknown]>([
-    [42, 42],
-    ['A-42', 'A-42'],
-    [undefined, null],
-  ])('payment for booking %j: the id as it came', (id, sent) => {
-    const payload = buildPaymentNowPayload(id);
-    expect(payload).toEqual({
-      booking_id: sent,
-      payment_option: 'stripe',
-      payment_method: 'stripe',
-      source: 'mobile_app',
-      is_mobile_app: true,
-      mobile_app: true,
-      return_url: buildReturnUrl(id),
-    });
-    expect(Object.keys(payload)[0]).toBe('booking_id');
-    expect(Object.keys(payload).at(-1)).toBe('return_url');
-  });
-});
-
-describe('the checkout address', () => {
-  test.each<[string, unknown, unknown]>([
-    ['data.url first', { data: { url: 'a', payment_url: 'b' }, url: 'c' }, 'a'],
-    ['data.checkout_url', { data: { checkout_url: 'b', redirect_url: 'x' } }, 'b'],
-    ['null counts as absent', { data: { url: null, payment_url: 'd' } }, 'd'],
-    ['data first, then the top level', { data: {}, url: 'e' }, 'e'],
-    ['only the top-level redirect_url', { redirect_url: 'f' }, 'f'],
-    ['data that is no object is passed over', { data: 'x', payment_url: 'g' }, 'g'],
-    ['an empty one is the answer', { data: { url: '' }, url: 'h' }, ''],
-    ['none', { data: { id: 1 } }, undefined],
-    ['an answer that is no object', ['https://x'], undefined],
-  ])('%s', (_name, answer, address) => {
-    expect(findCheckoutAddress(answer)).toBe(address);
   });
 });
 

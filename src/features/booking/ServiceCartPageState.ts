@@ -2,16 +2,15 @@
 // opens it. Two markers in the preference store carry the customer's return to the bookings tab:
 // `stripe_checkout_pending` (a payment page is open) and `launch_tab` (the home shell opens on its
 // bookings tab).
-import { isJsonObject, isPresent, jsonTextForm, type JsonObject } from '../../backend/json';
+import type { JsonObject } from '../../backend/json';
 import { LAUNCH_TAB_BOOKINGS, PrefKeys } from '../../backend/preferenceKeys';
-import { sendRequest, type RequestResult } from '../../backend/request';
-import { isSuccess } from '../../backend/responses';
+import type { ApiFailure } from '../../backend/result';
 import { lookupToken } from '../../backend/tokenLookup';
-import { apiUrl } from '../../backend/urls';
 import { services } from '../../platform/services';
 import { PAYMENT_RETURN_PATH, replaceAllRoutes, Routes, type ServiceCartArgs } from '../../routes';
 import { ScreenState } from '../../screens/ScreenState';
-import { StripeCheckoutService } from '../payment';
+import { PaymentApi, StripeCheckoutService } from '../payment';
+import { OrderApi } from './OrderApi';
 import type { TextTable } from '../../translations/textPair';
 
 /** Where the payment sends the customer back on the phone: the app's own scheme. */
@@ -97,48 +96,13 @@ export function buildBookingPayload(args: ServiceCartArgs): JsonObject {
   return payload;
 }
 
-/** What asks the backend for the payment page of a created booking, its keys in this order. */
-export function buildPaymentNowPayload(bookingId: unknown, returnBase?: string): JsonObject {
-  return {
-    booking_id: bookingId === undefined ? null : bookingId,
-    payment_option: 'stripe',
-    payment_method: 'stripe',
-    source: 'mobile_app',
-    is_mobile_app: true,
-    mobile_app: true,
-    return_url: buildReturnUrl(bookingId, returnBase),
-  };
-}
-
-const CHECKOUT_KEYS = ['url', 'checkout_url', 'redirect_url', 'payment_url'] as const;
-
-/** The payment page's address: the first of eight places that holds one (those inside `data`
- * only when `data` is an object). An empty one is the answer: later places are not consulted. */
-export function findCheckoutAddress(answer: unknown): unknown {
-  if (!isJsonObject(answer)) return undefined;
-  const data = isJsonObject(answer.data) ? answer.data : undefined;
-  const places = [
-    ...CHECKOUT_KEYS.map((key) => data?.[key]),
-    ...CHECKOUT_KEYS.map((key) => answer[key]),
-  ];
-  return places.find(isPresent);
-}
-
-/** The answer's own message, when it is an object with a non-empty one. */
-function answerMessage(answer: unknown): string | undefined {
-  if (!isJsonObject(answer) || !isPresent(answer.message)) return undefined;
-  const text = jsonTextForm(answer.message);
-  return text.trim() === '' ? undefined : text;
-}
-
-/** A step that cannot go on; it ends in the payment failure message. */
-class PaymentStepError extends Error {}
-
 export interface ServiceCartOptions {
   /** The start of the return address; the phone's scheme unless given (the web build gives its
    * own origin). */
   returnBase?: string;
   checkout?: StripeCheckoutService;
+  orders?: OrderApi;
+  payments?: PaymentApi;
 }
 
 export class ServiceCartPageState extends ScreenState<TextTable, ServiceCartPageState> {
@@ -149,6 +113,8 @@ export class ServiceCartPageState extends ScreenState<TextTable, ServiceCartPage
   readonly addressText: string;
 
   private readonly checkout: StripeCheckoutService;
+  private readonly orders: OrderApi;
+  private readonly payments: PaymentApi;
   /** The booking once the backend has created it: a second tap pays for it, it does not book
    * again. */
   private createdBookingId: { id: unknown } | undefined;
@@ -162,6 +128,8 @@ export class ServiceCartPageState extends ScreenState<TextTable, ServiceCartPage
     this.dateText = dateText(args.date);
     this.addressText = addressText(args);
     this.checkout = options.checkout ?? new StripeCheckoutService();
+    this.orders = options.orders ?? new OrderApi();
+    this.payments = options.payments ?? new PaymentApi();
   }
 
   get shownDate(): string {
@@ -217,57 +185,49 @@ export class ServiceCartPageState extends ScreenState<TextTable, ServiceCartPage
       if (this.createdBookingId) {
         bookingId = this.createdBookingId.id;
       } else {
-        const created = await this.post(
-          'CART CREATE BOOKING',
-          '/api/booking',
-          buildBookingPayload(this.args),
-          token,
-        );
-        if (
-          !isSuccess(created.status) ||
-          !isJsonObject(created.body) ||
-          created.body.success !== true
-        ) {
-          this.showSnack(
-            CART_TEXTS.orderTitle,
-            answerMessage(created.body) ?? CART_TEXTS.orderFailed,
-          );
+        const created = await this.orders.createBooking(buildBookingPayload(this.args), token);
+        if (!created.ok) {
+          this.showFailure(created, CART_TEXTS.orderTitle, CART_TEXTS.orderFailed);
           return;
         }
-        const data = created.body.data;
-        if (!isJsonObject(data)) throw new PaymentStepError('the created booking has no data');
-        bookingId = data.booking_id;
+        bookingId = created.data.bookingId;
         this.createdBookingId = { id: bookingId };
-        const direct = isPresent(data.url) ? jsonTextForm(data.url) : '';
-        if (direct.trim() !== '') {
-          await this.openPayment(direct);
+        if (created.data.paymentUrl.trim() !== '') {
+          await this.openPayment(created.data.paymentUrl);
           return;
         }
       }
-      const payment = await this.post(
-        'CART PAYMENT',
-        '/api/booking/payment-now',
-        buildPaymentNowPayload(bookingId, this.options.returnBase),
+      const payment = await this.payments.checkoutForOrder(
+        bookingId,
+        this.buildReturnUrl(bookingId),
         token,
       );
-      const address = findCheckoutAddress(payment.body);
-      const text = isPresent(address) ? jsonTextForm(address) : '';
-      if (!isSuccess(payment.status) || text.trim() === '') {
-        this.showSnack(
-          CART_TEXTS.paymentTitle,
-          answerMessage(payment.body) ?? CART_TEXTS.paymentFailed,
-        );
+      if (!payment.ok) {
+        this.showFailure(payment, CART_TEXTS.paymentTitle, CART_TEXTS.paymentFailed);
         return;
       }
-      await this.openPayment(text);
+      await this.openPayment(payment.data.address);
     } catch (error) {
-      services.log.log(
-        `CART PAYMENT ERROR: ${error instanceof Error ? error.message : String(error)}`,
-      );
-      this.showSnack(CART_TEXTS.paymentTitle, CART_TEXTS.paymentFailed);
+      // The payment page's address could not be opened (or its markers not written).
+      this.showPaymentError(error instanceof Error ? error.message : String(error));
     } finally {
       this.update({ loading: false });
     }
+  }
+
+  /** A refusal shows the backend's message under the step's title, else the step's own text;
+   * any other failure is the payment's. */
+  private showFailure(failure: ApiFailure, title: string, fallback: string): void {
+    if (failure.kind === 'refused' || failure.kind === 'unauthorised') {
+      this.showSnack(title, failure.message ?? fallback);
+    } else {
+      this.showPaymentError(failure.detail);
+    }
+  }
+
+  private showPaymentError(cause: string): void {
+    services.log.log(`CART PAYMENT ERROR: ${cause}`);
+    this.showSnack(CART_TEXTS.paymentTitle, CART_TEXTS.paymentFailed);
   }
 
   /** The markers first, so a return that comes while the page opens is already one. */
@@ -275,31 +235,6 @@ export class ServiceCartPageState extends ScreenState<TextTable, ServiceCartPage
     await this.markStripePending();
     const opened = await this.checkout.openCheckoutUrl(address);
     if (!opened) this.showSnack(CART_TEXTS.paymentTitle, CART_TEXTS.paymentFailed);
-  }
-
-  /** A JSON POST with its four diagnostic lines; no answer, or one that is not JSON, throws. */
-  private async post(
-    what: string,
-    path: string,
-    payload: JsonObject,
-    token: string | undefined,
-  ): Promise<Extract<RequestResult, { ok: true }>> {
-    const url = apiUrl(path);
-    const result = await sendRequest({
-      method: 'POST',
-      url,
-      client: 'orderReview',
-      json: payload,
-      headerOptions: { token },
-    });
-    const log = services.log;
-    log.log(`${what} URL: ${url}`);
-    if (!result.ok) throw new PaymentStepError(result.detail);
-    log.log(`${what} STATUS: ${result.status}`);
-    log.log(`${what} BODY: ${result.text}`);
-    log.log(`${what} PAYLOAD: ${JSON.stringify(payload)}`);
-    if (result.body === undefined) throw new PaymentStepError(`${what}: the answer is not JSON`);
-    return result;
   }
 
   async markStripePending(): Promise<void> {

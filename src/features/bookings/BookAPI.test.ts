@@ -1,7 +1,18 @@
+import { parseJson } from '../../backend/json';
+import type { BackendAnswer } from '../../backend/request';
+import type { ApiResult } from '../../backend/result';
 import type { FakeReply } from '../../platform/testing/FakeTransport';
 import { TEST_BACKEND_ORIGIN as ORIGIN } from '../../testing/jestBackendOrigin';
 import { servicesForEachTest } from '../../testing/servicesForEachTest';
-import { BookAPI } from './BookAPI';
+import { setLanguage } from '../../translations/i18n';
+import {
+  BookAPI,
+  cameWithoutAnswer,
+  noAnswerMessage,
+  readBookingAnswer,
+  readBookingList,
+} from './BookAPI';
+import type { Booking } from './Booking';
 
 // The interface is in Slovenian and the stored language English: the bookings client sends the
 // stored one.
@@ -15,12 +26,17 @@ const GET_HEADERS = {
 };
 const POST_HEADERS = { ...GET_HEADERS, 'Content-Type': 'application/json' };
 
-const UNAUTHORIZED = {
-  success: false,
-  status: 401,
-  message: 'Unauthorized. User token manjka ali ni veljaven.',
-  data: [],
-};
+/** An answer as the request helper gives it: the body decoded when it is JSON. */
+function answer(status: number, text: string): BackendAnswer {
+  return { ok: true, status, headers: {}, text, body: parseJson(text) };
+}
+
+const json = (status: number, value: unknown) => answer(status, JSON.stringify(value));
+
+/** A list result with the bookings' ids in place of the records. */
+function ids(result: ApiResult<Booking[]>) {
+  return result.ok ? { ok: true, ids: result.data.map((booking) => booking.id) } : result;
+}
 
 describe('requests', () => {
   test.each<[string, (api: BookAPI) => Promise<unknown>, string, string, object, unknown]>([
@@ -112,27 +128,192 @@ test.each<[string | null | undefined, string | null]>([
   expect(BookAPI.normalizeStatus(status)).toBe(sent);
 });
 
-describe('decode', () => {
-  test.each<[string, number, unknown]>([
-    ['{"a":1}', 200, { a: 1 }],
-    [' [1, 2] ', 200, [1, 2]],
-    ['null', 200, null],
-    ['"ok"', 200, 'ok'],
-    ['false', 500, false],
-    [
-      '<html>Bad gateway</html>',
-      502,
-      { success: false, status: 502, message: '<html>Bad gateway</html>' },
-    ],
-    ['', 204, { success: false, status: 204, message: '' }],
-    ['{"a":', 200, { success: false, status: 200, message: '{"a":' }],
-  ])('%j with status %j', (text, status, expected) => {
-    expect(BookAPI.decode({ status, text })).toEqual(expected);
+describe('the list', () => {
+  const two = [{ id: 1 }, { id: 2 }];
+  const said = (status: number, message?: string) => ({
+    ok: false,
+    kind: 'refused',
+    status,
+    ...(message === undefined ? {} : { message }),
   });
 
-  // {"name":"č"} with the letter as UTF-8 bytes, and as one byte of Windows-1250.
-  const utf8 = Uint8Array.of(...new TextEncoder().encode('{"name":"'), 0xc4, 0x8d, 0x22, 0x7d);
-  const cp1250 = Uint8Array.of(...new TextEncoder().encode('{"name":"'), 0xe8, 0x22, 0x7d);
+  test.each<[string, BackendAnswer, object]>([
+    [
+      'a data list',
+      json(200, { success: true, data: two, meta: { total: 2 } }),
+      { ok: true, ids: [1, 2] },
+    ],
+    [
+      'a page under data',
+      json(200, { data: { data: two, current_page: 1, total: 2 } }),
+      { ok: true, ids: [1, 2] },
+    ],
+    [
+      'bookings under data, success false',
+      json(200, { success: false, message: 'Delno', data: { bookings: two } }),
+      said(200, 'Delno'),
+    ],
+    [
+      'a page list before bookings',
+      json(200, { data: { data: [two[0]], bookings: two } }),
+      { ok: true, ids: [1] },
+    ],
+    ['bookings at the top', json(200, { success: true, bookings: [] }), { ok: true, ids: [] }],
+    [
+      'bookings at the top under an error status',
+      json(500, { bookings: two }),
+      { ok: true, ids: [1, 2] },
+    ],
+    ['a bare list', json(200, two), { ok: true, ids: [1, 2] }],
+    ['a bare list under an error status', json(500, []), { ok: true, ids: [] }],
+    [
+      'rows that are not objects skipped',
+      json(200, [two[0], 'x', 7, null, [2]]),
+      { ok: true, ids: [1] },
+    ],
+    ['no list, success from a 2xx status', json(201, { message: 'Ni' }), { ok: true, ids: [] }],
+    ['no list, failure from the status', json(422, { data: { id: 1 } }), said(422)],
+    [
+      'no list, its own success kept',
+      json(500, { success: true, message: 'x' }),
+      { ok: true, ids: [] },
+    ],
+    [
+      'a message that is no text, as text',
+      json(200, { success: false, message: 12, data: [] }),
+      said(200, '12'),
+    ],
+    [
+      'a text',
+      json(200, 'bookings'),
+      { ok: false, kind: 'unreadable', status: 200, detail: expect.any(String) },
+    ],
+    [
+      'null',
+      json(200, null),
+      { ok: false, kind: 'unreadable', status: 200, detail: expect.any(String) },
+    ],
+    [
+      '401 whatever the body',
+      json(401, { success: true, data: two }),
+      { ok: false, kind: 'unauthorised', status: 401 },
+    ],
+    [
+      'a body that is not JSON: its text',
+      answer(500, '<h1>Server Error</h1>'),
+      said(500, '<h1>Server Error</h1>'),
+    ],
+    ['an empty body: an empty message', answer(200, ''), said(200, '')],
+  ])('%s', (_name, given, expected) => {
+    expect(ids(readBookingList(given))).toEqual(expected);
+  });
+
+  test('each answer is read into records of its own', () => {
+    // The list changes a record in place after an action; no other answer may share it.
+    const given = json(200, { data: { data: two } });
+    const [first, second] = [readBookingList(given), readBookingList(given)];
+    expect(first.ok && second.ok && first.data[0] !== second.data[0]).toBe(true);
+  });
+
+  test.each<[string, FakeReply, object]>([
+    [
+      'a 401 with a JSON body',
+      { status: 401, json: { message: 'Unauthenticated.' } },
+      { ok: false, kind: 'unauthorised', status: 401 },
+    ],
+    [
+      'a 500 HTML page',
+      { status: 500, text: '<h1>Server Error</h1>', headers: { 'Content-Type': 'text/html' } },
+      said(500, '<h1>Server Error</h1>'),
+    ],
+    [
+      'a paginated answer',
+      { json: { success: true, data: { data: [{ id: 5 }], per_page: 200 } } },
+      { ok: true, ids: [5] },
+    ],
+  ])('over the wire: %s', async (_name, reply, expected) => {
+    t.http.enqueue(reply);
+    expect(ids(await new BookAPI().get_user_bookings())).toEqual(expected);
+  });
+});
+
+describe('one booking, or an action', () => {
+  test.each<[string, number, string, ApiResult<unknown>]>([
+    [
+      'success true: its data',
+      200,
+      '{"success":true,"data":{"id":3}}',
+      { ok: true, data: { id: 3 } },
+    ],
+    [
+      'success true without a data object',
+      422,
+      '{"success":true,"data":[1]}',
+      { ok: true, data: {} },
+    ],
+    [
+      'a map without success',
+      200,
+      '{"data":{"id":3}}',
+      { ok: false, kind: 'refused', status: 200 },
+    ],
+    [
+      'a map under an error status',
+      422,
+      '{"message":"Ne"}',
+      { ok: false, kind: 'refused', status: 422, message: 'Ne' },
+    ],
+    ['success as a text', 200, '{"success":"true"}', { ok: false, kind: 'refused', status: 200 }],
+    ['a list under 2xx', 200, ' [1, 2] ', { ok: true, data: {} }],
+    ['a text under 2xx', 200, '"ok"', { ok: true, data: {} }],
+    ['null', 299, 'null', { ok: true, data: {} }],
+    [
+      'a text under an error status',
+      404,
+      '"Not found"',
+      { ok: false, kind: 'refused', status: 404 },
+    ],
+    ['false under an error status', 500, 'false', { ok: false, kind: 'refused', status: 500 }],
+    ['a number under 300', 300, '5', { ok: false, kind: 'refused', status: 300 }],
+    [
+      'an HTML page: its text',
+      502,
+      '<html>Bad gateway</html>',
+      { ok: false, kind: 'refused', status: 502, message: '<html>Bad gateway</html>' },
+    ],
+    ['an empty body', 204, '', { ok: false, kind: 'refused', status: 204, message: '' }],
+    ['broken JSON', 200, '{"a":', { ok: false, kind: 'refused', status: 200, message: '{"a":' }],
+    [
+      'a refused sign-in with a message',
+      401,
+      '{"message":"Unauthenticated."}',
+      { ok: false, kind: 'unauthorised', status: 401, message: 'Unauthenticated.' },
+    ],
+  ])('%s', (_name, status, text, expected) => {
+    expect(readBookingAnswer(answer(status, text))).toEqual(expected);
+  });
+
+  test('a body that is not JSON reaches the caller as a refusal with its text', async () => {
+    t.http.enqueue({ status: 500, text: 'Server Error' });
+    await expect(new BookAPI().set_booking_status(3)).resolves.toEqual({
+      ok: false,
+      kind: 'refused',
+      status: 500,
+      message: 'Server Error',
+    });
+  });
+
+  test('an action done gives nothing more', async () => {
+    t.http.enqueue({ json: { success: true, data: { id: 3 } } });
+    await expect(new BookAPI().open_booking_issue(3)).resolves.toEqual({ ok: true, data: null });
+  });
+
+  // {"success":true,"data":{"provider":{"name":"č"}}} with the letter as UTF-8 bytes, and as one
+  // byte of Windows-1250.
+  const before = new TextEncoder().encode('{"success":true,"data":{"provider":{"name":"');
+  const after = new TextEncoder().encode('"}}}');
+  const utf8 = Uint8Array.of(...before, 0xc4, 0x8d, ...after);
+  const cp1250 = Uint8Array.of(...before, 0xe8, ...after);
 
   test.each<[string, Uint8Array, string, string]>([
     ['UTF-8 under a JSON label without a charset', utf8, 'application/json', 'č'],
@@ -141,240 +322,64 @@ describe('decode', () => {
     ['the declared charset', cp1250, 'application/json; charset=windows-1250', 'č'],
   ])('the body is read as %s', async (_name, bytes, contentType, name) => {
     t.http.enqueue({ bytes, headers: contentType ? { 'Content-Type': contentType } : {} });
-    await expect(new BookAPI().get_booking_detail(1)).resolves.toEqual({ name });
-  });
-});
-
-describe('listResult', () => {
-  const two = [{ id: 1 }, { id: 2 }];
-
-  test.each<[string, number, unknown, object]>([
-    [
-      'a data list as it came',
-      200,
-      { success: true, data: two, meta: { total: 2 } },
-      { success: true, data: two, meta: { total: 2 } },
-    ],
-    [
-      'a page under data',
-      200,
-      { data: { data: two, current_page: 1, total: 2 } },
-      { success: true, message: null, data: two },
-    ],
-    [
-      'bookings under data',
-      200,
-      { success: false, message: 'Delno', data: { bookings: two } },
-      { success: false, message: 'Delno', data: two },
-    ],
-    [
-      'a page list before bookings',
-      200,
-      { data: { data: [two[0]], bookings: two } },
-      { success: true, message: null, data: [two[0]] },
-    ],
-    [
-      'bookings at the top',
-      200,
-      { success: true, bookings: [] },
-      { success: true, message: null, data: [] },
-    ],
-    [
-      'bookings at the top under an error status',
-      500,
-      { bookings: two },
-      { success: true, message: null, data: two },
-    ],
-    ['a bare list', 200, two, { success: true, data: two }],
-    ['a bare list under an error status', 500, [], { success: true, data: [] }],
-    [
-      'no list, success from a 2xx status',
-      201,
-      { message: 'Ni' },
-      { success: true, message: 'Ni', data: [] },
-    ],
-    [
-      'no list, failure from the status',
-      422,
-      { data: { id: 1 } },
-      { success: false, message: null, data: [] },
-    ],
-    [
-      'no list, its own success kept',
-      500,
-      { success: true, message: 'x' },
-      { success: true, message: 'x', data: [] },
-    ],
-    [
-      'a text',
-      200,
-      'bookings',
-      { success: false, message: 'Unexpected booking response.', data: [] },
-    ],
-    ['null', 200, null, { success: false, message: 'Unexpected booking response.', data: [] }],
-    ['401 whatever the body', 401, { success: true, data: two }, UNAUTHORIZED],
-  ])('%s', (_name, status, decoded, expected) => {
-    expect(BookAPI.listResult(status, decoded)).toEqual(expected);
-  });
-
-  test('a data list is the same object; an inner list is a copy', () => {
-    const body = { data: two };
-    const page = { data: { data: two } };
-    expect(BookAPI.listResult(200, body)).toBe(body);
-    expect(BookAPI.listResult(200, page).data).not.toBe(two);
-  });
-
-  test.each<[string, FakeReply, object]>([
-    [
-      'a 401 with a JSON body',
-      { status: 401, json: { message: 'Unauthenticated.' } },
-      UNAUTHORIZED,
-    ],
-    [
-      'a 500 HTML page',
-      { status: 500, text: '<h1>Server Error</h1>', headers: { 'Content-Type': 'text/html' } },
-      { success: false, message: '<h1>Server Error</h1>', data: [] },
-    ],
-    [
-      'a paginated answer',
-      { json: { success: true, data: { data: [{ id: 5 }], per_page: 200 } } },
-      { success: true, message: null, data: [{ id: 5 }] },
-    ],
-  ])('over the wire: %s', async (_name, reply, expected) => {
-    t.http.enqueue(reply);
-    await expect(new BookAPI().get_user_bookings()).resolves.toEqual(expected);
-  });
-});
-
-describe('simpleResult', () => {
-  test.each<[string, number, unknown, object]>([
-    ['a map without success, unchanged', 200, { data: { id: 3 } }, { data: { id: 3 } }],
-    ['a map under an error status, unchanged', 422, { message: 'Ne' }, { message: 'Ne' }],
-    ['a list under 2xx', 200, [1], { success: true, data: [1] }],
-    ['a text under an error status', 404, 'Not found', { success: false, data: 'Not found' }],
-    ['null', 299, null, { success: true, data: null }],
-    ['a number under 300', 300, 5, { success: false, data: 5 }],
-  ])('%s', (_name, status, decoded, expected) => {
-    expect(BookAPI.simpleResult(status, decoded)).toEqual(expected);
-  });
-
-  test('a body that is not JSON reaches the caller as a failure with its text', async () => {
-    t.http.enqueue({ status: 500, text: 'Server Error' });
-    await expect(new BookAPI().set_booking_status(3)).resolves.toEqual({
-      success: false,
-      status: 500,
-      message: 'Server Error',
-    });
-  });
-});
-
-describe('paymentResult', () => {
-  test.each<[string, number, unknown, object]>([
-    [
-      'the address at the top',
-      200,
-      { success: true, url: 'https://pay/1', transaction_id: 't1', booking_id: 7, data: null },
-      {
-        success: true,
-        message: null,
-        url: 'https://pay/1',
-        transaction_id: 't1',
-        booking_id: 7,
-        data: null,
-      },
-    ],
-    [
-      'the address and ids only inside data',
-      200,
-      {
-        success: true,
-        message: 'OK',
-        data: { url: 'https://pay/2', transaction_id: 't2', booking_id: 8 },
-      },
-      {
-        success: true,
-        message: 'OK',
-        url: 'https://pay/2',
-        transaction_id: 't2',
-        booking_id: 8,
-        data: { url: 'https://pay/2', transaction_id: 't2', booking_id: 8 },
-      },
-    ],
-    [
-      'a null at the top falls back to data',
-      422,
-      { success: false, url: null, data: { url: 'https://pay/3' } },
-      {
-        success: false,
-        message: null,
-        url: 'https://pay/3',
-        transaction_id: null,
-        booking_id: null,
-        data: { url: 'https://pay/3' },
-      },
-    ],
-    [
-      'no success: the status decides',
-      500,
-      { message: 'Stripe ni dosegljiv', data: 'x' },
-      {
-        success: false,
-        message: 'Stripe ni dosegljiv',
-        url: null,
-        transaction_id: null,
-        booking_id: null,
-        data: 'x',
-      },
-    ],
-    [
-      'a list',
-      200,
-      [{ url: 'https://pay/4' }],
-      { success: false, message: 'Unexpected payment response.' },
-    ],
-    ['a text', 200, 'https://pay/5', { success: false, message: 'Unexpected payment response.' }],
-  ])('%s', (_name, status, decoded, expected) => {
-    expect(BookAPI.paymentResult(status, decoded)).toEqual(expected);
-  });
-
-  test('a body that is not JSON is an unexpected answer, not a message shown as it stands', async () => {
-    t.http.enqueue({ status: 502, text: '<html>Bad gateway</html>' });
-    await expect(new BookAPI().startStripePayment(4)).resolves.toEqual({
-      success: false,
-      message: 'Unexpected payment response.',
-    });
+    const result = await new BookAPI().get_booking_detail(1);
+    expect(result.ok && result.data.providerName).toBe(name);
   });
 });
 
 describe('no answer', () => {
-  test.each<[string, FakeReply]>([
-    ['no connection', { fail: 'network' }],
-    ['a time-out', { fail: 'timeout' }],
-  ])('%s throws an error with a readable message', async (_name, reply) => {
-    t.http.setHandler(() => reply);
-    const api = new BookAPI();
-    for (const call of [
-      () => api.get_user_bookings(),
-      () => api.get_booking_detail(1),
-      () => api.set_booking_status(1),
-      () => api.open_booking_issue(1),
-      () => api.startStripePayment(1),
-    ]) {
-      const error: unknown = await call().catch((e: unknown) => e);
-      expect(error).toBeInstanceOf(Error);
-      expect((error as Error).message).toMatch(/^(?!Exception: )\S/);
-    }
+  test.each<[string, FakeReply, string, string]>([
+    [
+      'no connection',
+      { fail: 'network' },
+      'Ni povezave s strežnikom.',
+      'No connection to the server.',
+    ],
+    [
+      'a time-out',
+      { fail: 'timeout' },
+      'Strežnik se ni odzval pravočasno.',
+      'The server did not answer in time.',
+    ],
+  ])(
+    '%s: every call gives a failure without a status, never a throw',
+    async (_name, reply, sl, en) => {
+      t.http.setHandler(() => reply);
+      const api = new BookAPI();
+      for (const call of [
+        () => api.get_user_bookings(),
+        () => api.get_booking_detail(1),
+        () => api.set_booking_status(1),
+        () => api.open_booking_issue(1),
+        () => api.startStripePayment(1),
+      ]) {
+        const result = await call();
+        if (result.ok) throw new Error('an answer came');
+        expect(cameWithoutAnswer(result)).toBe(true);
+        setLanguage('sl');
+        expect(noAnswerMessage(result)).toBe(sl);
+        setLanguage('en');
+        expect(noAnswerMessage(result)).toBe(en);
+      }
+    },
+  );
+
+  test('a failure of an answer that came is not one', () => {
+    const refused = readBookingAnswer(answer(500, 'x'));
+    expect(!refused.ok && cameWithoutAnswer(refused)).toBe(false);
   });
 
   test('a request the backend never answers fails at the time limit', async () => {
     t.http.enqueue(new Promise<FakeReply>(() => undefined));
-    const failure = new BookAPI().get_user_bookings().catch((e: unknown) => e);
+    const failure = new BookAPI().get_user_bookings();
     await new Promise((resolve) => setImmediate(resolve));
     t.clock.advance(30_000);
-    expect(await failure).toMatchObject({
+    const result = await failure;
+    expect(result).toEqual({
+      ok: false,
       kind: 'timeout',
-      message: 'Strežnik se ni odzval pravočasno.',
       detail: expect.stringMatching(/30000 ms/),
     });
+    expect(!result.ok && noAnswerMessage(result)).toBe('Strežnik se ni odzval pravočasno.');
   });
 });

@@ -1,59 +1,103 @@
 // The signed-in customer's bookings on the backend: the list, one booking in full, confirming a
-// finished order, asking for a correction and paying a booking that is still unpaid. Every answer
-// becomes a result object whose "success" the callers read, an error status and a body that is not
-// JSON included; only a request that gets no answer at all (no connection, a time-out) throws.
-import { isJsonObject, isPresent, parseJson, type JsonObject } from '../../backend/json';
+// finished order, asking for a correction and paying a booking that is still unpaid. Every call
+// gives one result. An answer that says no is refused (a 401 unauthorised) with the message the
+// screens show, and a body that is not JSON gives its own text as that message; every failure of
+// an answer that came carries its status, so the screens tell it from a request that got none.
+import { isJsonObject, isPresent, jsonTextForm, type JsonObject } from '../../backend/json';
 import { NO_ANSWER_TEXTS } from '../../backend/noAnswerTexts';
-import { sendRequest, type BackendRequest, type RequestFailureKind } from '../../backend/request';
+import { sendRequest, type BackendAnswer, type BackendRequest } from '../../backend/request';
 import { isSuccess } from '../../backend/responses';
+import {
+  refusedBy,
+  requestFailed,
+  succeeded,
+  unreadable,
+  type ApiFailure,
+  type ApiResult,
+  type Refused,
+  type Unauthorised,
+} from '../../backend/result';
 import type { PrefsReader } from '../../backend/tokenLookup';
 import { bookingsUrl, type QueryValue } from '../../backend/urls';
 import { Booking } from './Booking';
 import { englishForEn } from './bookingLanguage';
+import { readBookingDetail, type BookingDetailRecord } from './BookingDetailRecord';
 import type { HttpTransport } from '../../platform/interfaces';
+import { PaymentApi, type BookingCheckout } from '../payment';
 
 /** The list's page size: the app pages and filters the bookings itself. */
 export const BOOKINGS_PER_PAGE = 200;
 
-export const UNAUTHORIZED_MESSAGE = 'Unauthorized. User token manjka ali ni veljaven.';
-export const UNEXPECTED_BOOKING_RESPONSE = 'Unexpected booking response.';
-export const UNEXPECTED_PAYMENT_RESPONSE = 'Unexpected payment response.';
-
-/** The no-answer texts live with the request conventions now; bookings code still finds them here. */
-export { NO_ANSWER_TEXTS };
-
-/** A bookings request that got no answer. Its message is ready to be shown, in the interface
- * language; `detail` keeps the transport's own account for the log. */
-export class BookApiError extends Error {
-  readonly kind: RequestFailureKind;
-  readonly detail: string;
-  constructor(kind: RequestFailureKind, detail: string) {
-    super(englishForEn(NO_ANSWER_TEXTS[kind] ?? NO_ANSWER_TEXTS.offline));
-    this.name = 'BookApiError';
-    this.kind = kind;
-    this.detail = detail;
-  }
+/** Whether a failure came without an answer: no connection, a time-out, or a transport that broke
+ * down on the way. Every failure of an answer that came carries its status. */
+export function cameWithoutAnswer(failure: ApiFailure): boolean {
+  return !('status' in failure) || failure.status === undefined;
 }
 
-/** The part of an answer that decoding reads: its status and its body as text (already decoded
- * by the charset its Content-Type declares). */
-export interface BookingsAnswer {
-  status: number;
-  text: string;
+/** What the customer reads when no answer came, in the interface language (English only for
+ * "en"). */
+export function noAnswerMessage(failure: ApiFailure): string {
+  const kind =
+    failure.kind === 'refused' || failure.kind === 'unauthorised' ? 'offline' : failure.kind;
+  return englishForEn(NO_ANSWER_TEXTS[kind]);
 }
 
-function copyOf(list: unknown[]): unknown[] {
-  return [...list];
+/** The backend's message of a refusal, when it gave one; undefined for any other failure. */
+export function refusalMessage(failure: ApiFailure): string | undefined {
+  return failure.kind === 'refused' || failure.kind === 'unauthorised'
+    ? failure.message
+    : undefined;
 }
 
-/** The value when present; null in place of absent, so a result always holds JSON. */
-function orNull(value: unknown): unknown {
-  return isPresent(value) ? value : null;
+/** The answer's "message" as text, an empty one included. */
+function messageOf(body: JsonObject): string | undefined {
+  return isPresent(body.message) ? jsonTextForm(body.message) : undefined;
 }
 
-/** The object's "success", or the status's verdict when it has none. */
-function successOf(o: JsonObject, status: number): unknown {
-  return isPresent(o.success) ? o.success : isSuccess(status);
+/** A body that is not JSON (an HTML error page, an empty body) says no, its text as the message. */
+function notJson(answer: BackendAnswer): Refused | Unauthorised {
+  return refusedBy(answer, answer.text);
+}
+
+/** The list inside a list answer: "data" itself, else "data"."data", "data"."bookings" or
+ * "bookings", whichever is a list first. */
+function listIn(body: JsonObject): unknown[] | undefined {
+  if (Array.isArray(body.data)) return body.data;
+  const data = body.data;
+  const inner = isJsonObject(data) ? [data.data, data.bookings].find(Array.isArray) : undefined;
+  return inner ?? (Array.isArray(body.bookings) ? body.bookings : undefined);
+}
+
+function bookingsOf(rows: unknown[]): Booking[] {
+  return rows.filter(isJsonObject).map((row) => new Booking(row));
+}
+
+/** The bookings of a list answer, each object of the list read into a booking. A 401 is the
+ * refused sign-in whatever the body; a list with `success` false says no; an object without a
+ * list says no by its `success`, or by the status when it has none. */
+export function readBookingList(answer: BackendAnswer): ApiResult<Booking[]> {
+  if (answer.status === 401) return { ok: false, kind: 'unauthorised', status: 401 };
+  const body = answer.body;
+  if (body === undefined) return notJson(answer);
+  if (Array.isArray(body)) return succeeded(bookingsOf(body));
+  if (!isJsonObject(body)) return unreadable('the bookings answer is no list', answer.status);
+  const list = listIn(body);
+  const saysNo =
+    list !== undefined || isPresent(body.success)
+      ? body.success === false
+      : !isSuccess(answer.status);
+  return saysNo ? refusedBy(answer, messageOf(body)) : succeeded(bookingsOf(list ?? []));
+}
+
+/** An answer to one booking or to an action: an object is done only when its `success` is JSON
+ * true, whatever the status; any other JSON value by the status. What is done gives its "data"
+ * object (an empty one when it has none). */
+export function readBookingAnswer(answer: BackendAnswer): ApiResult<JsonObject> {
+  const body = answer.body;
+  if (body === undefined) return notJson(answer);
+  if (!isJsonObject(body)) return isSuccess(answer.status) ? succeeded({}) : refusedBy(answer);
+  if (body.success !== true) return refusedBy(answer, messageOf(body));
+  return succeeded(isJsonObject(body.data) ? body.data : {});
 }
 
 export class BookAPI {
@@ -61,18 +105,20 @@ export class BookAPI {
   private readonly http: HttpTransport | undefined;
   /** Undefined: the installed preference store, for the token and the language headers. */
   private readonly prefs: PrefsReader | undefined;
+  private readonly payment: PaymentApi;
 
   constructor(http?: HttpTransport, prefs?: PrefsReader) {
     this.http = http;
     this.prefs = prefs;
+    this.payment = new PaymentApi(http);
   }
 
-  /** The decoded body of one request; throws only when no answer came. */
-  private async send(
+  private async send<T>(
     method: BackendRequest['method'],
     path: string,
+    read: (answer: BackendAnswer) => ApiResult<T>,
     options: { query?: Record<string, QueryValue>; json?: unknown; jsonType?: boolean } = {},
-  ): Promise<{ status: number; decoded: unknown; isJson: boolean }> {
+  ): Promise<ApiResult<T>> {
     const result = await sendRequest(
       {
         method,
@@ -83,63 +129,45 @@ export class BookAPI {
       },
       this.http,
     );
-    if (!result.ok) throw new BookApiError(result.kind, result.detail);
-    return {
-      status: result.status,
-      decoded: BookAPI.decode(result),
-      isJson: parseJson(result.text) !== undefined,
-    };
+    return result.ok ? read(result) : requestFailed(result);
   }
 
   /** Every booking of the customer, up to 200, in one page. */
-  async get_user_bookings(status: string = 'all'): Promise<JsonObject> {
-    const { status: code, decoded } = await this.send('GET', '/booking', {
+  get_user_bookings(status: string = 'all'): Promise<ApiResult<Booking[]>> {
+    return this.send('GET', '/booking', readBookingList, {
       query: { status: BookAPI.normalizeStatus(status), per_page: BOOKINGS_PER_PAGE },
     });
-    return BookAPI.listResult(code, decoded);
   }
 
-  async get_booking_detail(id: string | number): Promise<JsonObject> {
-    const { status, decoded } = await this.send('GET', `/booking/${encodeURIComponent(id)}`);
-    return BookAPI.simpleResult(status, decoded);
+  get_booking_detail(id: string | number): Promise<ApiResult<BookingDetailRecord>> {
+    return this.send('GET', `/booking/${encodeURIComponent(id)}`, (answer) => {
+      const result = readBookingAnswer(answer);
+      return result.ok ? succeeded(readBookingDetail(result.data)) : result;
+    });
   }
 
   /** Confirms a finished order: the backend sets the booking to completed. */
-  async set_booking_status(id: string | number): Promise<JsonObject> {
-    const { status, decoded } = await this.send(
-      'POST',
-      `/booking/${encodeURIComponent(id)}/set-status`,
-      { json: { status: 'completed' }, jsonType: true },
+  async set_booking_status(id: string | number): Promise<ApiResult<null>> {
+    return done(
+      await this.send('POST', `/booking/${encodeURIComponent(id)}/set-status`, readBookingAnswer, {
+        json: { status: 'completed' },
+        jsonType: true,
+      }),
     );
-    return BookAPI.simpleResult(status, decoded);
   }
 
   /** Asks for a correction. The request has no body, yet it is labelled as JSON. */
-  async open_booking_issue(id: string | number): Promise<JsonObject> {
-    const { status, decoded } = await this.send(
-      'POST',
-      `/booking/${encodeURIComponent(id)}/issue-open`,
-      { jsonType: true },
+  async open_booking_issue(id: string | number): Promise<ApiResult<null>> {
+    return done(
+      await this.send('POST', `/booking/${encodeURIComponent(id)}/issue-open`, readBookingAnswer, {
+        jsonType: true,
+      }),
     );
-    return BookAPI.simpleResult(status, decoded);
   }
 
-  /** Starts the card payment; the result's "url" is the hosted checkout page. */
-  async startStripePayment(id: string | number): Promise<JsonObject> {
-    const { status, decoded, isJson } = await this.send('POST', '/booking/payment-now', {
-      json: { booking_id: Booking.asInt(id), payment_option: 'stripe' },
-      jsonType: true,
-    });
-    // A body that is not JSON is an unexpected answer, not a message to show as it stands.
-    return BookAPI.paymentResult(status, isJson ? decoded : undefined);
-  }
-
-  /** The body as JSON, whatever kind of value it holds; a body that is not JSON (an HTML error
-   * page, an empty body) gives a failure object with the status and the body text. */
-  static decode(response: BookingsAnswer): unknown {
-    const decoded = parseJson(response.text);
-    if (decoded !== undefined) return decoded;
-    return { success: false, status: response.status, message: response.text };
+  /** Starts the card payment: the hosted checkout page's address, with the id as a number. */
+  startStripePayment(id: string | number): Promise<ApiResult<BookingCheckout>> {
+    return this.payment.checkoutForBooking(Booking.asInt(id), this.prefs);
   }
 
   /** The list's "status" query value: none for "all" or nothing, "cancel" for both spellings of
@@ -150,49 +178,9 @@ export class BookAPI {
     if (value === 'canceled' || value === 'cancelled') return 'cancel';
     return value;
   }
+}
 
-  /** A map as it came, whatever the status; anything else wrapped under "data". */
-  static simpleResult(status: number, decoded: unknown): JsonObject {
-    if (isJsonObject(decoded)) return decoded;
-    return { success: isSuccess(status), data: decoded };
-  }
-
-  /** The bookings under "data" as a list, from whichever of the backend's shapes came. */
-  static listResult(status: number, decoded: unknown): JsonObject {
-    if (status === 401) {
-      return { success: false, status: 401, message: UNAUTHORIZED_MESSAGE, data: [] };
-    }
-    if (Array.isArray(decoded)) return { success: true, data: copyOf(decoded) };
-    if (!isJsonObject(decoded)) {
-      return { success: false, message: UNEXPECTED_BOOKING_RESPONSE, data: [] };
-    }
-    const data = decoded.data;
-    if (Array.isArray(data)) return decoded;
-    const inner = isJsonObject(data) ? [data.data, data.bookings].find(Array.isArray) : undefined;
-    const list = inner ?? (Array.isArray(decoded.bookings) ? decoded.bookings : undefined);
-    if (list !== undefined) {
-      return {
-        success: isPresent(decoded.success) ? decoded.success : true,
-        message: orNull(decoded.message),
-        data: copyOf(list),
-      };
-    }
-    return { success: successOf(decoded, status), message: orNull(decoded.message), data: [] };
-  }
-
-  /** The payment's address and ids, from the answer's top level or else from its "data". */
-  static paymentResult(status: number, decoded: unknown): JsonObject {
-    if (!isJsonObject(decoded)) return { success: false, message: UNEXPECTED_PAYMENT_RESPONSE };
-    const data = decoded.data;
-    const fromEither = (key: string): unknown =>
-      orNull(isPresent(decoded[key]) ? decoded[key] : isJsonObject(data) ? data[key] : undefined);
-    return {
-      success: successOf(decoded, status),
-      message: orNull(decoded.message),
-      url: fromEither('url'),
-      transaction_id: fromEither('transaction_id'),
-      booking_id: fromEither('booking_id'),
-      data: orNull(data),
-    };
-  }
+/** An action's answer: only whether it was done. */
+function done(result: ApiResult<JsonObject>): ApiResult<null> {
+  return result.ok ? succeeded(null) : result;
 }

@@ -1,11 +1,11 @@
 // The booking detail's state: one booking read from the backend when the detail is first drawn.
 // Put by the detail page; the bookings list removes an earlier one before it opens the next, and
 // the registry drops it with its route, so every opening starts afresh.
-import { BookAPI } from './BookAPI';
-import { isJsonObject, isPresent, jsonTextForm, type JsonObject } from '../../backend/json';
+import { BookAPI, cameWithoutAnswer, refusalMessage } from './BookAPI';
 import { uiLanguage } from '../../backend/language';
 import { readIntArg } from '../../screens/routeArgs';
 import { Booking, formatDetailDate } from './Booking';
+import type { BookingDetailRecord } from './BookingDetailRecord';
 import { Observable } from '../../platform/Observable';
 import { i18n } from '../../translations/i18n';
 import { localizedPayment, localizedStatus, t } from './bookingDetailTexts';
@@ -13,15 +13,6 @@ import { localizedPayment, localizedStatus, t } from './bookingDetailTexts';
 export { DETAIL_TEXTS, localizedPayment, localizedStatus, t } from './bookingDetailTexts';
 
 const language = () => uiLanguage().toLowerCase();
-
-/** A member's text form; "" when absent or null. */
-function textOf(map: JsonObject, key: string): string {
-  return isPresent(map[key]) ? jsonTextForm(map[key]) : '';
-}
-
-function objectOf(value: unknown): JsonObject {
-  return isJsonObject(value) ? value : {};
-}
 
 export class BookingDetailController extends Observable {
   readonly api: BookAPI;
@@ -70,47 +61,42 @@ export class BookingDetailController extends Observable {
       this.showUnavailable(undefined);
       return;
     }
-    let result: JsonObject;
-    try {
-      result = await this.api.get_booking_detail(String(this.bookingId));
-    } catch {
-      if (this.closed) return;
+    const result = await this.api.get_booking_detail(String(this.bookingId));
+    if (this.closed) return;
+    if (result.ok) {
+      this.isLoading = false;
+      this.fill(result.data);
+      this.notify();
+    } else if (cameWithoutAnswer(result)) {
       this.isLoading = false;
       this.errorMessage = this.t('general_error');
       this.notify();
-      return;
+    } else {
+      this.showUnavailable(refusalMessage(result));
     }
-    if (this.closed) return;
-    if (result.success !== true) {
-      this.showUnavailable(result);
-      return;
-    }
-    this.isLoading = false;
-    this.fill(objectOf(result.data));
-    this.notify();
   }
 
-  /** The answer's values; any type the backend sends reads as something, never as a throw. */
-  private fill(data: JsonObject): void {
+  /** The booking's values in the interface language. */
+  private fill(booking: BookingDetailRecord): void {
     const lang = language();
-    const service = objectOf(data.service);
-    this.title = isPresent(service.title) ? Booking.resolveLocalizedTitle(service.title, lang) : '';
-    this.bookingNumber = Booking.asInt(data.booking_number);
-    this.dateTime = isPresent(data.date_time)
-      ? formatDetailDate(jsonTextForm(data.date_time), lang)
-      : '';
-    this.address = textOf(objectOf(data.address), 'address');
-    this.paymentStatus = localizedPayment(textOf(data, 'payment_status'), lang);
-    this.providerName = textOf(objectOf(data.provider), 'name');
-    this.amount = textOf(data, 'subtotal_without_vat_formatted');
-    this.bookingStatus = localizedStatus(textOf(objectOf(data.booking_status), 'slug'), lang);
+    this.title = Booking.resolveLocalizedTitle(booking.serviceTitle, lang);
+    this.bookingNumber = booking.bookingNumber;
+    this.dateTime = formatDetailDate(booking.dateTime, lang);
+    this.address = booking.address;
+    this.paymentStatus = localizedPayment(booking.paymentStatus, lang);
+    this.providerName = booking.providerName;
+    this.amount = booking.amount;
+    this.bookingStatus = localizedStatus(booking.statusSlug, lang);
   }
 
-  private showUnavailable(answer: JsonObject | undefined): void {
-    const message = answer && isPresent(answer.message) ? jsonTextForm(answer.message) : '';
+  /** The backend's message when it gave one with something in it, else the fixed text. */
+  private showUnavailable(message: string | undefined): void {
     this.isLoading = false;
     this.unavailable = true;
-    this.errorMessage = message.trim() !== '' ? message : i18n.t('booking_details_not_available');
+    this.errorMessage =
+      message !== undefined && message.trim() !== ''
+        ? message
+        : i18n.t('booking_details_not_available');
     this.notify();
   }
 }

@@ -1,15 +1,13 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BookingDetailController } from './BookingDetailController';
-import { usePutController } from '../../platform/react/useController';
-import { useObservable } from '../../platform/react/useObservable';
+import { BookingDetailPageState, type DetailTile } from './BookingDetailPageState';
+import { useScreenState } from '../../platform/react/useScreenState';
 import { services } from '../../platform/services';
 import { AppBar } from '../../ui/AppBar';
 import { colors, fontFamilies, textStyles } from '../../ui/theme';
 import { useLanguage } from '../../ui/useLanguage';
-import { detailPaymentLabel, detailStatusLabel } from './BookingDetailLabels';
 
-function Tile({ label, value, testID }: { label: string; value: string; testID: string }) {
+function Tile({ label, value, testID }: DetailTile) {
   if (value.trim() === '') return null;
   return (
     <View style={styles.tile} testID={testID}>
@@ -21,74 +19,33 @@ function Tile({ label, value, testID }: { label: string; value: string; testID: 
 
 /** "/booking_detail": one booking as the backend reports it, read once when it is first drawn. */
 export function BookingDetailPage({ args }: { args: unknown }) {
-  const language = useLanguage().toLowerCase();
-  const controller = usePutController(
-    BookingDetailController,
-    () => new BookingDetailController(args),
-  );
-  useObservable(controller);
-  const sl = language === 'sl';
-  const txt = (slText: string, en: string) => (sl ? slText : en);
+  useLanguage();
+  const state = useScreenState(({ routeKey }) => new BookingDetailPageState(args, routeKey));
+  const detail = state.controller;
   return (
     <View style={styles.screen} testID="booking-detail">
       <AppBar
-        title={txt('Podrobnosti naročila', 'Booking details')}
+        title={state.txt('Podrobnosti naročila', 'Booking details')}
         onBack={() => services.navigator.back()}
-        backLabel={txt('Nazaj', 'Back')}
+        backLabel={state.txt('Nazaj', 'Back')}
       />
-      {controller.isLoading ? (
+      {detail.isLoading ? (
         <View style={styles.centre} testID="booking-detail-loading">
           <ActivityIndicator size="large" color={colors.primary} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.column}>
-          {controller.title !== '' ? (
+          {detail.title !== '' ? (
             <Text style={styles.title} testID="detail-title">
-              {controller.title}
+              {detail.title}
             </Text>
           ) : null}
-          {controller.unavailable ? null : (
-            <>
-              <Tile
-                label={txt('Številka naročila', 'Order number')}
-                value={String(controller.bookingNumber)}
-                testID="detail-number"
-              />
-              <Tile
-                label="Status"
-                value={detailStatusLabel(controller.bookingStatus, language)}
-                testID="detail-status"
-              />
-              <Tile
-                label={txt('Plačilo', 'Payment')}
-                value={detailPaymentLabel(controller.paymentStatus, language)}
-                testID="detail-payment"
-              />
-              <Tile
-                label={txt('Termin', 'Appointment')}
-                value={controller.dateTime}
-                testID="detail-date"
-              />
-              <Tile
-                label={txt('Naslov', 'Address')}
-                value={controller.address}
-                testID="detail-address"
-              />
-              <Tile
-                label={txt('Izvajalec', 'Provider')}
-                value={controller.providerName}
-                testID="detail-provider"
-              />
-              <Tile
-                label={txt('Znesek', 'Amount')}
-                value={controller.amount}
-                testID="detail-amount"
-              />
-            </>
-          )}
-          {controller.errorMessage !== '' ? (
+          {detail.unavailable
+            ? null
+            : state.tiles.map((tile) => <Tile key={tile.testID} {...tile} />)}
+          {detail.errorMessage !== '' ? (
             <Text style={styles.error} accessibilityRole="alert" testID="detail-error">
-              {controller.errorMessage}
+              {detail.errorMessage}
             </Text>
           ) : null}
         </ScrollView>

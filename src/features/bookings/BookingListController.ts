@@ -2,18 +2,17 @@
 // facts the bookings waiting for the customer's decision need, the filter tabs and the pages of
 // ten, and the card actions (confirm, ask for a correction, pay now, open the detail). Put by the
 // bookings tab; the registry drops it with the home shell's route, so the next shell loads anew.
-import { BookAPI } from './BookAPI';
-import { isJsonObject, isPresent, jsonTextForm, type JsonObject } from '../../backend/json';
+import { BookAPI, cameWithoutAnswer, noAnswerMessage, refusalMessage } from './BookAPI';
 import { uiLanguage } from '../../backend/language';
+import type { ApiFailure } from '../../backend/result';
 import { RouteConfig } from '../../screens/RouteConfig';
 import { Booking } from './Booking';
 import {
+  filterPredicate,
   isAwaitingProviderConfirmationCard,
-  isCanceledFilter,
-  isCompletedFilter,
-  isConfirmedFilter,
-  isPendingFilter,
+  overwriteAfterAction,
   statusTabs,
+  type BookingAction,
 } from './bookingStatus';
 import { Observable } from '../../platform/Observable';
 import { services } from '../../platform/services';
@@ -21,18 +20,14 @@ import { pushRoute, Routes, Screens } from '../../routes';
 import { BookingDetailController } from './BookingDetailController';
 import { WebviewController } from '../payment';
 
-export {
-  isAwaitingProviderConfirmationCard,
-  isCanceledFilter,
-  isCompletedFilter,
-  isConfirmedFilter,
-  isPendingFilter,
-  normPayment,
-  normStatus,
-  statusTabs,
-} from './bookingStatus';
-
 export const PAGE_SIZE = 10;
+
+/** Shown for a refused sign-in on the list, whatever the backend said. */
+export const UNAUTHORIZED_MESSAGE = 'Unauthorized. User token manjka ali ni veljaven.';
+/** Shown for an answer that is JSON but neither a list nor an object. */
+export const UNEXPECTED_BOOKING_RESPONSE = 'Unexpected booking response.';
+/** Shown for a payment answer that is no JSON object. */
+export const UNEXPECTED_PAYMENT_RESPONSE = 'Unexpected payment response.';
 
 /** The interface language as the bookings' texts compare it. */
 const language = () => uiLanguage().toLowerCase();
@@ -47,34 +42,9 @@ export const LIST_TEXTS = {
   ok: ['V redu', 'OK'],
   pleaseWait: ['Prosimo počakaj...', 'Please wait...'],
   paymentUrlMissing: ['Manjka URL za plačilo.', 'Payment URL missing.'],
-  completedName: ['Zaključeno', 'Completed'],
-  correctionName: ['Zahteva popravek', 'Correction requested'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type ListText = keyof typeof LIST_TEXTS;
-
-/** An error's text as the customer reads it: without the "Exception: " some layers put first. */
-export function errorText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/^Exception: /, '');
-}
-
-function messageOr(result: JsonObject, fallback: string): string {
-  return isPresent(result.message) ? jsonTextForm(result.message) : fallback;
-}
-
-/** The list inside a load's "data": the list itself, or its "data", "bookings" or "items". */
-function bookingRows(data: unknown): unknown[] {
-  const list = isJsonObject(data) ? (data.data ?? data.bookings ?? data.items ?? []) : data;
-  return Array.isArray(list) ? list : [];
-}
-
-const TAB_PREDICATES: Record<string, (booking: Booking) => boolean> = {
-  pending: isPendingFilter,
-  confirmed: isConfirmedFilter,
-  completed: isCompletedFilter,
-  cancel: isCanceledFilter,
-};
 
 export interface LoadOptions {
   silentRefresh?: boolean;
@@ -134,34 +104,38 @@ export class BookingListController extends Observable {
     this.selectedStatus = status;
     this.currentPage = 1;
     if (silentRefresh && hasData) this.notify();
-    try {
-      const result = await this.api.get_user_bookings();
-      const answer = ++this.answerCount;
+    const result = await this.api.get_user_bookings();
+    if (!result.ok && cameWithoutAnswer(result)) {
+      // The flags and deadlines of the last answer stay, and its prefetch goes on.
       this.allBookings = [];
+      this.visibleBookings = [];
+      this.errorMessage = noAnswerMessage(result);
+    } else {
+      const answer = ++this.answerCount;
+      this.allBookings = result.ok ? result.data : [];
       this.visibleBookings = [];
       this.deadlineTexts = new Map();
       this.canCompleteById = new Map();
       this.canRequestCorrectionById = new Map();
       this.actionLoadingById = new Map();
-      if (result.success === false) {
-        this.errorMessage = messageOr(result, this.txt('loadFailed'));
-      } else {
-        for (const row of bookingRows(result.data)) {
-          if (isJsonObject(row)) this.allBookings.push(new Booking(row));
-        }
+      if (result.ok) {
         await this.prefetchBookingActions(answer);
         this.applyLocalFilter();
+      } else {
+        this.errorMessage = this.loadFailure(result);
       }
-      this.notify();
-    } catch (error) {
-      this.allBookings = [];
-      this.visibleBookings = [];
-      this.errorMessage = errorText(error);
-      this.notify();
-    } finally {
-      this.isLoading = false;
-      this.notify();
     }
+    this.notify();
+    this.isLoading = false;
+    this.notify();
+  }
+
+  /** A list answer that says no: the refused sign-in's fixed text, the backend's message, or what
+   * the list shows for an answer it cannot read. */
+  private loadFailure(failure: ApiFailure): string {
+    if (failure.kind === 'unauthorised') return UNAUTHORIZED_MESSAGE;
+    if (failure.kind === 'unreadable') return UNEXPECTED_BOOKING_RESPONSE;
+    return refusalMessage(failure) ?? this.txt('loadFailed');
   }
 
   /** The action flags and deadline of each booking waiting for the customer, one after another. */
@@ -174,27 +148,17 @@ export class BookingListController extends Observable {
       const id = booking.id;
       this.canCompleteById.set(id, true);
       this.canRequestCorrectionById.set(id, true);
-      try {
-        const result = await this.api.get_booking_detail(String(id));
-        if (answer !== this.answerCount) return;
-        if (result.success !== true || !isJsonObject(result.data)) continue;
-        const data = result.data;
-        const actions = data.available_actions;
-        if (isJsonObject(actions)) {
-          if ('user_can_complete' in actions) {
-            this.canCompleteById.set(id, actions.user_can_complete === true);
-          }
-          if ('user_can_request_correction' in actions) {
-            this.canRequestCorrectionById.set(id, actions.user_can_request_correction === true);
-          }
-        }
-        const window = data.booking_action_window;
-        if (isJsonObject(window) && isPresent(window.auto_complete_at)) {
-          const deadline = jsonTextForm(window.auto_complete_at);
-          if (deadline.trim() !== '') this.deadlineTexts.set(id, this.formatDeadline(deadline));
-        }
-      } catch {
-        // The booking keeps both actions open and shows no deadline.
+      const result = await this.api.get_booking_detail(String(id));
+      if (answer !== this.answerCount) return;
+      // A detail that failed leaves both actions open and shows no deadline.
+      if (!result.ok) continue;
+      const { canComplete, canRequestCorrection, autoCompleteAt } = result.data;
+      if (canComplete !== undefined) this.canCompleteById.set(id, canComplete);
+      if (canRequestCorrection !== undefined) {
+        this.canRequestCorrectionById.set(id, canRequestCorrection);
+      }
+      if (autoCompleteAt.trim() !== '') {
+        this.deadlineTexts.set(id, this.formatDeadline(autoCompleteAt));
       }
     }
   }
@@ -204,8 +168,7 @@ export class BookingListController extends Observable {
   }
 
   filteredBookings(): Booking[] {
-    const predicate = TAB_PREDICATES[this.selectedStatus];
-    return predicate ? this.allBookings.filter(predicate) : [...this.allBookings];
+    return this.allBookings.filter(filterPredicate(this.selectedStatus));
   }
 
   applyLocalFilter(): void {
@@ -294,38 +257,34 @@ export class BookingListController extends Observable {
 
   /** Confirming and asking for a correction: the request, the record changed in place until the
    * quiet reload brings the backend's values, and a message either way. */
-  private async changeBookingStatus(id: number, kind: 'complete' | 'correction'): Promise<void> {
+  private async changeBookingStatus(id: number, kind: BookingAction): Promise<void> {
     if (this.isActionLoading(id)) return;
     this.actionLoadingById.set(id, true);
     this.notify();
-    try {
-      const result =
-        kind === 'complete'
-          ? await this.api.set_booking_status(String(id))
-          : await this.api.open_booking_issue(String(id));
-      if (result.success === true) {
-        const booking = this.allBookings.find((candidate) => candidate.id === id);
-        if (booking) {
-          booking.statusSlug = kind === 'complete' ? 'completed' : 'correction-requested';
-          booking.statusName = this.txt(kind === 'complete' ? 'completedName' : 'correctionName');
-          this.recordRevision++;
-        }
-        if (!this.closed) {
-          services.snackBar.show(
-            '',
-            this.txt(kind === 'complete' ? 'completed' : 'correctionRequested'),
-          );
-        }
-        await this.getBookings({ status: this.selectedStatus, silentRefresh: true });
-      } else {
-        this.alert(messageOr(result, this.txt('operationFailed')));
+    const result =
+      kind === 'complete'
+        ? await this.api.set_booking_status(String(id))
+        : await this.api.open_booking_issue(String(id));
+    if (result.ok) {
+      const booking = this.allBookings.find((candidate) => candidate.id === id);
+      if (booking) {
+        Object.assign(booking, overwriteAfterAction(kind, language()));
+        this.recordRevision++;
       }
-    } catch (error) {
-      this.alert(errorText(error));
-    } finally {
-      this.actionLoadingById.delete(id);
-      this.notify();
+      if (!this.closed) {
+        services.snackBar.show(
+          '',
+          this.txt(kind === 'complete' ? 'completed' : 'correctionRequested'),
+        );
+      }
+      await this.getBookings({ status: this.selectedStatus, silentRefresh: true });
+    } else if (cameWithoutAnswer(result)) {
+      this.alert(noAnswerMessage(result));
+    } else {
+      this.alert(refusalMessage(result) ?? this.txt('operationFailed'));
     }
+    this.actionLoadingById.delete(id);
+    this.notify();
   }
 
   private alert(message: string): void {
@@ -337,31 +296,25 @@ export class BookingListController extends Observable {
     if (this.payingIds.has(id)) return;
     this.payingIds.add(id);
     const progress = services.dialogs.showProgress(this.txt('pleaseWait'));
-    try {
-      let result: JsonObject;
-      try {
-        result = await this.api.startStripePayment(id);
-      } finally {
-        services.dialogs.close(progress);
+    const result = await this.api.startStripePayment(id);
+    services.dialogs.close(progress);
+    if (result.ok) {
+      if (services.registry.isRegistered(WebviewController)) {
+        services.registry.delete(WebviewController);
       }
-      const url = isPresent(result.url) ? jsonTextForm(result.url) : '';
-      if (url !== '') {
-        if (services.registry.isRegistered(WebviewController)) {
-          services.registry.delete(WebviewController);
-        }
-        pushRoute(Screens.webview, {
-          url: result.url,
-          transaction_id: result.transaction_id,
-          booking_id: id,
-        });
-      } else {
-        this.alert(messageOr(result, this.txt('paymentUrlMissing')));
-      }
-    } catch (error) {
-      this.alert(errorText(error));
-    } finally {
-      this.payingIds.delete(id);
+      pushRoute(Screens.webview, {
+        url: result.data.url,
+        transaction_id: result.data.transactionId,
+        booking_id: id,
+      });
+    } else if (cameWithoutAnswer(result)) {
+      this.alert(noAnswerMessage(result));
+    } else if (result.kind === 'unreadable') {
+      this.alert(UNEXPECTED_PAYMENT_RESPONSE);
+    } else {
+      this.alert(refusalMessage(result) ?? this.txt('paymentUrlMissing'));
     }
+    this.payingIds.delete(id);
   }
 
   goToBookingDetail(id: number): void {

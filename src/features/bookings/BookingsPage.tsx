@@ -2,9 +2,8 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'rea
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { BookingListController } from './BookingListController';
-import { usePutController } from '../../platform/react/useController';
-import { useObservable } from '../../platform/react/useObservable';
+import { BookingsPageState } from './BookingsPageState';
+import { useScreenState } from '../../platform/react/useScreenState';
 import { AppBar } from '../../ui/AppBar';
 import { EmptyState } from '../../ui/EmptyState';
 import { LoadingAnimateUI } from '../../ui/LoadingAnimateUI';
@@ -72,12 +71,10 @@ function FilterChip({
 /** The bookings tab: filter chips, pages of ten under "all", the cards and their actions. */
 export function BookingsPage() {
   const language = useLanguage().toLowerCase();
-  const controller = usePutController(BookingListController, () => new BookingListController());
-  useObservable(controller);
+  const state = useScreenState(({ routeKey }) => new BookingsPageState(routeKey));
+  const { controller } = state;
   const [pulling, setPulling] = useState(false);
   const showTab = useHomeTabs();
-  const en = language === 'en';
-  const txt = (sl: string, english: string) => (en ? english : sl);
 
   // Each drawing may follow a change of language, which reloads the list.
   useEffect(() => {
@@ -96,10 +93,8 @@ export function BookingsPage() {
 
   const reload = useCallback(() => {
     setPulling(true);
-    void controller
-      .getBookings({ status: controller.selectedStatus })
-      .finally(() => setPulling(false));
-  }, [controller]);
+    void state.reload().finally(() => setPulling(false));
+  }, [state]);
 
   // The list follows the controller in a render of its own that React may split, so that a tap on
   // a filter returns at once.
@@ -115,8 +110,7 @@ export function BookingsPage() {
     () => {
       const isAll = controller.selectedStatus === 'all';
       const count = controller.totalFilteredCount;
-      const first = count > 0 ? (controller.currentPage - 1) * controller.pageSize + 1 : 0;
-      const last = first > 0 ? first + shownBookings.length - 1 : 0;
+      const [range, page] = state.pageInfo(shownBookings.length);
 
       let body;
       if (controller.isLoading) {
@@ -135,11 +129,11 @@ export function BookingsPage() {
             <Button
               hitSlop={PAPER_BUTTON_SLOP}
               mode="contained"
-              onPress={() => void controller.getBookings({ status: controller.selectedStatus })}
+              onPress={() => void state.reload()}
               style={styles.retry}
               testID="bookings-retry"
             >
-              {txt('Poskusi znova', 'Retry')}
+              {state.txt('Poskusi znova', 'Retry')}
             </Button>
           </View>
         );
@@ -170,11 +164,11 @@ export function BookingsPage() {
       } else {
         body = (
           <EmptyState
-            text={txt('Ni bookingov za izbran status.', 'No bookings for selected status.')}
+            text={state.txt('Ni bookingov za izbran status.', 'No bookings for selected status.')}
             icon="calendar-blank-outline"
             action={
               showTab && {
-                label: txt('Prebrskaj storitve', 'Browse services'),
+                label: state.txt('Prebrskaj storitve', 'Browse services'),
                 icon: 'magnify',
                 onPress: () => showTab(HomeTabs.services),
                 testID: 'bookings-browse',
@@ -207,12 +201,8 @@ export function BookingsPage() {
 
           {!controller.isLoading && isAll ? (
             <View style={styles.pageInfo} testID="bookings-page-info">
-              <Text style={styles.pageInfoText}>
-                {`${txt('Prikaz', 'Showing')} ${first}-${last} ${txt('od', 'of')} ${count} ${txt('naročil', 'orders')}`}
-              </Text>
-              <Text style={styles.pageInfoText}>
-                {`${txt('Stran', 'Page')} ${controller.currentPage}/${controller.totalPages}`}
-              </Text>
+              <Text style={styles.pageInfoText}>{range}</Text>
+              <Text style={styles.pageInfoText}>{page}</Text>
             </View>
           ) : null}
 
@@ -229,7 +219,7 @@ export function BookingsPage() {
                 textColor={colors.primary}
                 testID="bookings-previous"
               >
-                {txt('Prejšnja', 'Previous')}
+                {state.txt('Prejšnja', 'Previous')}
               </Button>
               <Button
                 hitSlop={PAPER_BUTTON_SLOP}
@@ -240,7 +230,7 @@ export function BookingsPage() {
                 buttonColor={colors.primary}
                 testID="bookings-next"
               >
-                {txt('Naslednja', 'Next')}
+                {state.txt('Naslednja', 'Next')}
               </Button>
             </View>
           ) : null}
@@ -249,12 +239,12 @@ export function BookingsPage() {
     },
     // The controller announces every change it makes; the language changes the texts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller, version, language, actions, shownBookings, drawn],
+    [state, controller, version, language, actions, shownBookings, drawn],
   );
 
   // The bar and the scroller stay the same elements while only the list changes.
-  const title = txt('Moja naročila', 'My bookings');
-  const refreshLabel = txt('Osveži', 'Refresh');
+  const title = state.txt('Moja naročila', 'My bookings');
+  const refreshLabel = state.txt('Osveži', 'Refresh');
   const bar = useMemo(
     () => (
       <AppBar title={title}>

@@ -1,6 +1,7 @@
-// The pay-now page's state: it opens a booking's hosted card payment as soon as the page is shown,
-// offers to open it again, and takes the customer to the bookings tab when they come back from it
-// or ask to. Put by the page; paying now from the bookings tab removes an earlier one first.
+// The pay-now page's controller: it opens a booking's hosted card payment as soon as the page is
+// shown, offers to open it again, and takes the customer to the bookings tab when they come back
+// from it or ask to. Registered by the page's state; paying now from the bookings tab removes an
+// earlier one first.
 import { isPresent, jsonTextForm } from '../../backend/json';
 import { uiLanguage } from '../../backend/language';
 import { LAUNCH_TAB_BOOKINGS, PrefKeys } from '../../backend/preferenceKeys';

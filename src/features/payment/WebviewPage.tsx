@@ -1,10 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { WebviewController } from './WebviewController';
-import { usePutController } from '../../platform/react/useController';
-import { useObservable } from '../../platform/react/useObservable';
+import { WebviewPageState } from './WebviewPageState';
 import { useRouteArgs } from '../../platform/react/useRouteArgs';
+import { useScreenState } from '../../platform/react/useScreenState';
 import { services } from '../../platform/services';
 import type { WebviewArgs } from '../../routes';
 import { AppBar } from '../../ui/AppBar';
@@ -15,16 +14,11 @@ import { MaterialCommunityIcons } from '../../ui/icons';
 /** The pay-now page: the booking's hosted card payment is opened as the page appears. */
 export function WebviewPage() {
   const args = useRouteArgs() as WebviewArgs | undefined;
-  const controller = usePutController(WebviewController, () => new WebviewController(args));
-  useObservable(controller);
-  const { phase } = controller;
-  const failed = phase === 'notOpened' || phase === 'unusable';
-  const message = failed
-    ? controller.text('failed')
-    : controller.text(phase === 'opening' ? 'opening' : 'opened');
+  const state = useScreenState(({ routeKey }) => new WebviewPageState(args, routeKey));
+  const { phase, failed } = state;
   return (
     <View style={styles.screen} testID="webview-screen">
-      <AppBar title={controller.text('title')} onBack={() => services.navigator.back()} />
+      <AppBar title={state.text('title')} onBack={() => services.navigator.back()} />
       <View style={styles.column}>
         <SurfaceCard style={styles.card}>
           {phase === 'opening' ? (
@@ -41,31 +35,31 @@ export function WebviewPage() {
             accessibilityLiveRegion="polite"
             testID="webview-message"
           >
-            {message}
+            {state.message}
           </Text>
         </SurfaceCard>
-        {controller.canOpenAgain ? (
+        {state.canOpenAgain ? (
           <Button
             mode="contained"
             icon="lock-outline"
-            onPress={() => void controller.open()}
+            onPress={() => void state.openAgain()}
             style={styles.button}
             contentStyle={styles.buttonContent}
             labelStyle={styles.buttonLabel}
             testID="webview-open-again"
           >
-            {controller.text('openAgain')}
+            {state.text('openAgain')}
           </Button>
         ) : null}
         <Button
           mode="outlined"
-          onPress={() => void controller.backToBookings()}
+          onPress={() => void state.backToBookings()}
           style={styles.button}
           contentStyle={styles.buttonContent}
           labelStyle={[styles.buttonLabel, styles.backLabel]}
           testID="webview-back"
         >
-          {controller.text('back')}
+          {state.text('back')}
         </Button>
       </View>
     </View>
