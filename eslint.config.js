@@ -96,7 +96,6 @@ const statesStillSendingRequests = [
   'src/features/auth/LoginActivityState.ts',
   'src/features/booking/ServiceBookingPageState.ts',
   'src/features/booking/ServiceCartPageState.ts',
-  'src/features/catalogue/ServiceDetailsPageState.ts',
 ];
 const requestHelper = {
   group: ['**/backend/request'],
