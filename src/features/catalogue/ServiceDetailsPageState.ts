@@ -2,6 +2,7 @@
 // into names, and shows its title and description in the current language; it never shows a
 // message for a request that failed, only the best it has.
 import { isRefusal, ServicesApi } from './ServicesApi';
+import { ServiceLocationApi } from './ServiceLocationApi';
 import { ServicesController } from './ServicesController';
 import { uiLanguage } from '../../backend/language';
 import type { ApiResult } from '../../backend/result';
@@ -31,7 +32,7 @@ interface LocationNames {
 /** Looks up, in turn, the names the record lacks and has an id for. */
 async function lookUpMissing(
   service: Service,
-  api: ServicesApi,
+  api: ServiceLocationApi,
   names: LocationNames,
 ): Promise<void> {
   if (!names.country && service.countryId !== undefined) {
@@ -55,7 +56,7 @@ async function lookUpMissing(
  * " - "; else the record's own location name; else "-". */
 export async function resolveLocation(
   service: Service,
-  api: ServicesApi = new ServicesApi(),
+  api: ServiceLocationApi = new ServiceLocationApi(),
 ): Promise<string> {
   const names: LocationNames = {
     country: service.countryName.trim(),
@@ -121,6 +122,7 @@ export class ServiceDetailsPageState extends ScreenState<
   resolvedDescription = '';
 
   private readonly api: ServicesApi;
+  private readonly locations: ServiceLocationApi;
   private loadSequence = 0;
   private settleTimer: ReturnType<typeof services.clock.setTimeout> | undefined;
 
@@ -131,6 +133,7 @@ export class ServiceDetailsPageState extends ScreenState<
   ) {
     super(DETAILS_TEXTS);
     this.api = new ServicesApi(http);
+    this.locations = new ServiceLocationApi(http);
   }
 
   /** The record shown: the loaded one, else the one the page was given. */
@@ -222,7 +225,7 @@ export class ServiceDetailsPageState extends ScreenState<
   }
 
   private async readAll(service: Service): Promise<ReadRecord> {
-    const location = await resolveLocation(service, this.api);
+    const location = await resolveLocation(service, this.locations);
     const title = await this.controller.resolveServiceTitle(service);
     const description = await this.controller.resolveServiceDescription(service);
     return { service, location, title, description };

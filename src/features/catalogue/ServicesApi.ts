@@ -1,13 +1,13 @@
 // The catalogue's side of the backend. Reads are anonymous and carry the language in the query;
-// only the wishlist requests carry the sign-in token. Every catalogue address lives here: the
-// requests the catalogue controller sends for its own tables, and the geography lists the details
-// page names a service's location from. Each call gives one result: what it read, or why there is
-// nothing; the screens and the controller decide what a failure means for them.
+// only the wishlist requests carry the sign-in token. Every catalogue address lives here, the
+// requests the catalogue controller sends for its own tables included (the details page's
+// geography lookups have a client of their own, ServiceLocationApi). Each call gives one result:
+// what it read, or why there is nothing; the screens and the controller decide what a failure
+// means for them.
 import {
   firstPresentMember,
   hasPresentMember,
   isJsonObject,
-  isPresent,
   jsonTextForm,
   type JsonObject,
 } from '../../backend/json';
@@ -76,7 +76,7 @@ export function isRefusal(failure: ApiFailure): failure is Refused | Unauthorise
 
 /** The JSON body of an answer whose status counts as success by `rule`; any other status is a
  * refusal, and a body that is not JSON is unreadable. */
-function jsonBodyOf(result: RequestResult, rule: SuccessRule): ApiResult<unknown> {
+export function jsonBodyOf(result: RequestResult, rule: SuccessRule): ApiResult<unknown> {
   if (!result.ok) return requestFailed(result);
   if (!isSuccess(result.status, rule)) return refusedBy(result);
   if (result.body === undefined) return unreadable('The answer is not JSON', result.status);
@@ -92,20 +92,6 @@ function objectOf200(result: RequestResult): JsonObject | undefined {
 function dataList(body: unknown): JsonObject[] | undefined {
   if (!isJsonObject(body) || !Array.isArray(body.data)) return undefined;
   return body.data.filter(isJsonObject);
-}
-
-function geographyText(value: unknown): string {
-  return isPresent(value) ? jsonTextForm(value).trim() : '';
-}
-
-/** The name of the entry whose id, as text, is `id`, in the `data` list of a geography answer; ""
- * when the list does not name it. A `data` that is neither a list nor absent is unreadable. */
-function nameInGeographyList(body: unknown, id: number): ApiResult<string> {
-  if (!isJsonObject(body) || body.data === undefined) return succeeded('');
-  if (!Array.isArray(body.data)) return unreadable('The geography list is not a list');
-  const wanted = String(id);
-  const entry = body.data.find((item) => isJsonObject(item) && geographyText(item.id) === wanted);
-  return succeeded(isJsonObject(entry) ? geographyText(entry.name) : '');
 }
 
 /** The addresses of one service's detail, in the order they are tried. */
@@ -285,37 +271,5 @@ export class ServicesApi {
       if (isJsonObject(data)) return succeeded(data);
     }
     return succeeded(undefined);
-  }
-
-  // ---- The geography a service's location is named from ----
-
-  /** A geography list or record, read without any header. Any 2xx is an answer, whose body must be
-   * JSON. */
-  private async readGeography(path: string): Promise<ApiResult<unknown>> {
-    return jsonBodyOf(await this.send({ method: 'GET', path, client: 'serviceDetails' }), 'any2xx');
-  }
-
-  /** The country's name in the list of countries; "" when the list does not name it. */
-  async fetchCountryName(countryId: number): Promise<ApiResult<string>> {
-    const body = await this.readGeography('/api/countries');
-    return body.ok ? nameInGeographyList(body.data, countryId) : body;
-  }
-
-  /** The region's name in the list of the country's regions; "" when the list does not name it. */
-  async fetchRegionName(countryId: number, stateId: number): Promise<ApiResult<string>> {
-    const body = await this.readGeography(`/api/states?country_id=${countryId}`);
-    return body.ok ? nameInGeographyList(body.data, stateId) : body;
-  }
-
-  /** The municipality's `name`, else its `title`; "" when the answer has neither. */
-  async fetchMunicipalityName(municipalityId: number): Promise<ApiResult<string>> {
-    const body = await this.readGeography(`/api/municipalities/${municipalityId}`);
-    if (!body.ok) return body;
-    const answer = body.data;
-    return succeeded(
-      isJsonObject(answer) && isJsonObject(answer.data)
-        ? geographyText(firstPresentMember(answer.data, ['name', 'title']))
-        : '',
-    );
   }
 }
