@@ -87,10 +87,6 @@ const clientFiles = [
   'src/features/**/*API.ts',
   'src/features/**/*ApiService.ts',
 ];
-// Screen states that still send their own requests, until each has its feature's client.
-const statesStillSendingRequests = [
-  'src/features/catalogue/ServiceDetailsPageState.ts',
-];
 const requestHelper = {
   group: ['**/backend/request'],
   importNames: ['sendRequest'],
@@ -185,7 +181,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/features/**/*.ts'],
-    ignores: ['src/**/*.test.ts', ...clientFiles, ...statesStillSendingRequests],
+    ignores: ['src/**/*.test.ts', ...clientFiles],
     rules: {
       'no-restricted-imports': [
         'error',

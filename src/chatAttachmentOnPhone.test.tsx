@@ -85,12 +85,15 @@ async function send(
   const chat = new ChatApiService(
     new FetchTransport({ fetch: phoneFetch, formFilePart: makePart }),
   );
-  try {
-    await chat.sendMessage(7, 'Račun v prilogi', file, 'application/pdf', 'Račun marec.pdf');
-  } catch (error) {
-    // The transport reports what stopped the fetch as the failure's detail.
-    throw new Error((error as { detail?: string }).detail ?? String(error));
-  }
+  const sent = await chat.sendMessage(
+    7,
+    'Račun v prilogi',
+    file,
+    'application/pdf',
+    'Račun marec.pdf',
+  );
+  // The transport reports what stopped the fetch as the failure's detail.
+  if (!sent.ok) throw new Error('detail' in sent ? sent.detail : JSON.stringify(sent));
   return splitParts(body!, boundary);
 }
 

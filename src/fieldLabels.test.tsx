@@ -14,6 +14,7 @@ import { Service } from './features/catalogue/Service';
 import { ChatConversationPage } from './features/chat/ChatConversationPage';
 import { ServiceBookingPage } from './features/booking/ServiceBookingPage';
 import { SearchBox } from './features/catalogue/SearchBox';
+import { ServicesPageState } from './features/catalogue/ServicesPageState';
 import { renderScreen, type RenderScreenOptions } from './testing/renderScreen';
 import { servicesForEachTest } from './testing/servicesForEachTest';
 import { SelectField } from './ui/SelectField';
@@ -29,7 +30,7 @@ beforeEach(() => {
 });
 
 function Search() {
-  return <SearchBox controller={new ServicesController()} />;
+  return <SearchBox state={new ServicesPageState(new ServicesController())} />;
 }
 
 function Country() {

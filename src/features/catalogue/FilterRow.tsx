@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ServicesController } from './ServicesController';
+import type { ServicesPageState } from './ServicesPageState';
 import { useObservedValue } from '../../platform/react/useObservable';
 import { i18n } from '../../translations/i18n';
 import { colors, fontFamilies } from '../../ui/theme';
@@ -46,19 +46,15 @@ function FilterChip({
 
 /** "All services" (always reloads the whole list) and the SOS switch, in red tones; redrawn when
  * the switch or the language changes. */
-export const FilterRow = memo(function FilterRow({
-  controller,
-}: {
-  controller: ServicesController;
-}) {
+export const FilterRow = memo(function FilterRow({ state }: { state: ServicesPageState }) {
   useLanguage();
-  const sos = useObservedValue(controller, (c) => c.sosOnly);
+  const sos = useObservedValue(state, (page) => page.sosOnly);
   return (
     <View style={styles.row} accessibilityRole="tablist">
       <FilterChip
         label={i18n.t('all_services')}
         selected={!sos}
-        onPress={() => void controller.reloadAllServices()}
+        onPress={() => void state.reloadAllServices()}
         tone={{ on: colors.primary, off: PLAIN, text: colors.primary }}
         flex={9}
         testID="chip-all"
@@ -66,7 +62,7 @@ export const FilterRow = memo(function FilterRow({
       <FilterChip
         label={i18n.t('sos_services')}
         selected={sos}
-        onPress={() => void controller.toggleSos(!sos)}
+        onPress={() => void state.toggleSos(!sos)}
         tone={{ on: SOS_RED, off: SOS_TINT, text: SOS_RED }}
         flex={11}
         testID="chip-sos"

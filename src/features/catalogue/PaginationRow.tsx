@@ -2,20 +2,16 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ServicesController } from './ServicesController';
+import type { ServicesPageState } from './ServicesPageState';
 import { useObservedValue } from '../../platform/react/useObservable';
 import { pressedState } from '../../ui/accessibility';
 import { colors, fontFamilies } from '../../ui/theme';
 
 /** Numbered page buttons; nothing while there is one page or none. Redrawn when the pages or the
  * current one change. */
-export const PaginationRow = memo(function PaginationRow({
-  controller,
-}: {
-  controller: ServicesController;
-}) {
-  const totalPages = useObservedValue(controller, (c) => c.totalPages);
-  const currentPage = useObservedValue(controller, (c) => c.currentPage);
+export const PaginationRow = memo(function PaginationRow({ state }: { state: ServicesPageState }) {
+  const totalPages = useObservedValue(state, (page) => page.totalPages);
+  const currentPage = useObservedValue(state, (page) => page.currentPage);
   if (totalPages <= 1) return null;
   const pages = Array.from({ length: totalPages }, (_, i) => i + 1);
   return (
@@ -25,7 +21,7 @@ export const PaginationRow = memo(function PaginationRow({
         return (
           <Pressable
             key={page}
-            onPress={() => void controller.goToPage(page)}
+            onPress={() => void state.goToPage(page)}
             accessibilityRole="button"
             {...pressedState(current)}
             // Drawn 36 across.

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import type { ServicesController } from './ServicesController';
+import type { ServicesPageState } from './ServicesPageState';
 import { useObservedValue } from '../../platform/react/useObservable';
 import { uiLanguage } from '../../backend/language';
 import { i18n } from '../../translations/i18n';
@@ -10,27 +10,18 @@ import { fieldInputText, useFieldLook } from '../../ui/fieldLook';
 import { colors, textField } from '../../ui/theme';
 import { useLanguage } from '../../ui/useLanguage';
 
-/** The controller holds the search text; the field edits it there. */
-function editSearchText(controller: ServicesController, text: string): void {
-  controller.searchText = text;
-}
-
 /** The search field: the keyboard's search key and the icon both search. It redraws when the text
  * or the language changes, not with each change of the list below it. */
-export const SearchBox = memo(function SearchBox({
-  controller,
-}: {
-  controller: ServicesController;
-}) {
+export const SearchBox = memo(function SearchBox({ state }: { state: ServicesPageState }) {
   useLanguage();
-  const text = useObservedValue(controller, (c) => c.searchText);
-  const search = () => void controller.submitSearch();
+  const text = useObservedValue(state, (page) => page.searchText);
+  const search = () => void state.submitSearch();
   const look = useFieldLook({});
   return (
     <TextInput
       mode="outlined"
       value={text}
-      onChangeText={(text) => editSearchText(controller, text)}
+      onChangeText={(text) => state.editSearchText(text)}
       placeholder={i18n.t('search_services')}
       accessibilityLabel={i18n.t('search_services')}
       returnKeyType="search"

@@ -1,13 +1,12 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ServicesController } from './ServicesController';
 import type { Service } from './Service';
 import { useScale } from '../../platform/react/scaling';
 import { i18n } from '../../translations/i18n';
 import { cardShadow, colors, fontFamilies, textStyles } from '../../ui/theme';
 import { useLanguage } from '../../ui/useLanguage';
-import { ratingText } from './ServicesPageState';
+import { ratingText, type ServicesPageState } from './ServicesPageState';
 import { ServicePicture } from './ServicePicture';
 import { pressedState } from '../../ui/accessibility';
 import { MaterialCommunityIcons } from '../../ui/icons';
@@ -18,7 +17,8 @@ const STAR = colors.secondary;
 
 export interface ServiceCardProps {
   service: Service;
-  controller: ServicesController;
+  /** Resolves the title the card shows. */
+  state: ServicesPageState;
   actionLabel: string;
   width: number;
   onWishlist: (service: Service) => void;
@@ -27,14 +27,14 @@ export interface ServiceCardProps {
   onOpen: (service: Service, shownTitle: string) => void;
 }
 
-/** The service's title in the current language: its own until the controller resolves a non-blank
+/** The service's title in the current language: its own until the catalogue resolves a non-blank
  * one. An answer for a record the card no longer shows is dropped. */
-function useResolvedTitle(controller: ServicesController, service: Service): string {
+function useResolvedTitle(state: ServicesPageState, service: Service): string {
   const language = useLanguage();
   const [resolved, setResolved] = useState<{ service: Service; title: string } | undefined>();
   useEffect(() => {
     let current = true;
-    controller.resolveServiceTitle(service).then(
+    state.resolveServiceTitle(service).then(
       (title) => {
         // The title shown already needs no redraw of the card.
         if (!current || title.trim() === '') return;
@@ -49,7 +49,7 @@ function useResolvedTitle(controller: ServicesController, service: Service): str
     return () => {
       current = false;
     };
-  }, [controller, service, language]);
+  }, [state, service, language]);
   return resolved?.service === service ? resolved.title : service.title;
 }
 
@@ -87,9 +87,9 @@ const ProviderAvatar = memo(function ProviderAvatar({
  * rating and the book button. */
 // Twenty of these are drawn at once after every load; a card redraws only when its own props do.
 export const ServiceCard = memo(function ServiceCard(props: ServiceCardProps) {
-  const { service, controller, actionLabel, width, onWishlist, onBook, onOpen } = props;
+  const { service, state, actionLabel, width, onWishlist, onBook, onOpen } = props;
   const { s } = useScale();
-  const title = useResolvedTitle(controller, service);
+  const title = useResolvedTitle(state, service);
   const height = width * 1.55;
   const pictureStyle = useMemo(() => ({ height: (height * 5) / 9 }), [height]);
   const id = service.id;

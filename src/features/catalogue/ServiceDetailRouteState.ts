@@ -34,12 +34,8 @@ export class ServiceDetailRouteState extends ScreenState<TextTable, ServiceDetai
   }
 
   private async fetch(): Promise<void> {
-    let service: Service | undefined;
-    try {
-      service = await this.api.fetchServiceById(this.serviceId);
-    } catch {
-      service = undefined;
-    }
+    const found = await this.api.fetchServiceById(this.serviceId);
+    const service = found.ok ? found.data : undefined;
     this.update({
       load: service && service.id >= 1 ? { kind: 'loaded', service } : { kind: 'failed' },
     });

@@ -1,12 +1,11 @@
 // One service in full before it is booked. The page reloads the record, turns its location ids
 // into names, and shows its title and description in the current language; it never shows a
 // message for a request that failed, only the best it has.
-import { ServicesApi } from './ServicesApi';
+import { isRefusal, ServicesApi } from './ServicesApi';
+import { ServiceLocationApi } from './ServiceLocationApi';
 import { ServicesController } from './ServicesController';
-import { isJsonObject, firstPresentMember, isPresent, jsonTextForm } from '../../backend/json';
 import { uiLanguage } from '../../backend/language';
-import { sendRequest } from '../../backend/request';
-import { isSuccess } from '../../backend/responses';
+import type { ApiResult } from '../../backend/result';
 import type { Service } from './Service';
 import type { HttpTransport } from '../../platform/interfaces';
 import { services } from '../../platform/services';
@@ -17,59 +16,55 @@ import { pickText } from '../../translations/textPair';
 /** How long a burst of display changes is let settle before the page loads again. */
 export const RELOAD_SETTLE_MS = 250;
 
-/** A geography lookup that cannot go on: the lookups end, and what was found stays. */
-class LookupEnded extends Error {}
-
-function textOf(value: unknown): string {
-  return isPresent(value) ? jsonTextForm(value).trim() : '';
+/** The name a lookup found: "" when the backend refused it (the lookups go on); undefined when it
+ * did not answer or could not be read (the lookups end, and what was found stays). */
+function lookedUp(result: ApiResult<string>): string | undefined {
+  if (result.ok) return result.data;
+  return isRefusal(result) ? '' : undefined;
 }
 
-/** A plain GET without any header; undefined when nothing was found (a refusal); throws when
- * the lookups must end (no answer, an unreadable body). */
-async function lookup(path: string, http?: HttpTransport): Promise<unknown | undefined> {
-  const result = await sendRequest({ method: 'GET', path, client: 'serviceDetails' }, http);
-  if (!result.ok) throw new LookupEnded(result.kind);
-  if (!isSuccess(result.status)) return undefined;
-  if (result.body === undefined) throw new LookupEnded('unreadable');
-  return result.body;
+interface LocationNames {
+  country: string;
+  region: string;
+  city: string;
 }
 
-/** The name of the entry whose id, as text, is `id`, in a `data` list. A `data` that is neither a
- * list nor absent ends the lookups. */
-function nameInList(body: unknown, id: number): string {
-  if (!isJsonObject(body)) return '';
-  const data = body.data;
-  if (data === undefined) return '';
-  if (!Array.isArray(data)) throw new LookupEnded('not a list');
-  const wanted = String(id);
-  const entry = data.find((item) => isJsonObject(item) && textOf(item.id) === wanted);
-  return isJsonObject(entry) ? textOf(entry.name) : '';
+/** Looks up, in turn, the names the record lacks and has an id for. */
+async function lookUpMissing(
+  service: Service,
+  api: ServiceLocationApi,
+  names: LocationNames,
+): Promise<void> {
+  if (!names.country && service.countryId !== undefined) {
+    const country = lookedUp(await api.fetchCountryName(service.countryId));
+    if (country === undefined) return;
+    names.country = country;
+  }
+  if (!names.region && service.countryId !== undefined && service.stateId !== undefined) {
+    const region = lookedUp(await api.fetchRegionName(service.countryId, service.stateId));
+    if (region === undefined) return;
+    names.region = region;
+  }
+  if (!names.city && service.municipalityId !== undefined) {
+    const city = lookedUp(await api.fetchMunicipalityName(service.municipalityId));
+    if (city === undefined) return;
+    names.city = city;
+  }
 }
 
 /** The location line: the names the record has, the missing ones looked up by id, joined by
  * " - "; else the record's own location name; else "-". */
-export async function resolveLocation(service: Service, http?: HttpTransport): Promise<string> {
-  let country = service.countryName.trim();
-  let region = service.regionName.trim();
-  let city = service.cityName.trim();
-  try {
-    if (!country && service.countryId !== undefined) {
-      country = nameInList(await lookup('/api/countries', http), service.countryId);
-    }
-    if (!region && service.countryId !== undefined && service.stateId !== undefined) {
-      const states = await lookup(`/api/states?country_id=${service.countryId}`, http);
-      region = nameInList(states, service.stateId);
-    }
-    if (!city && service.municipalityId !== undefined) {
-      const body = await lookup(`/api/municipalities/${service.municipalityId}`, http);
-      if (isJsonObject(body) && isJsonObject(body.data)) {
-        city = textOf(firstPresentMember(body.data, ['name', 'title']));
-      }
-    }
-  } catch (error) {
-    if (!(error instanceof LookupEnded)) throw error;
-  }
-  const found = [country, region, city].filter((part) => part !== '');
+export async function resolveLocation(
+  service: Service,
+  api: ServiceLocationApi = new ServiceLocationApi(),
+): Promise<string> {
+  const names: LocationNames = {
+    country: service.countryName.trim(),
+    region: service.regionName.trim(),
+    city: service.cityName.trim(),
+  };
+  await lookUpMissing(service, api, names);
+  const found = [names.country, names.region, names.city].filter((part) => part !== '');
   if (found.length > 0) return found.join(' - ');
   const name = service.locationName.trim();
   return name === '' || (name.startsWith('{') && name.endsWith('}')) ? '-' : name;
@@ -127,16 +122,18 @@ export class ServiceDetailsPageState extends ScreenState<
   resolvedDescription = '';
 
   private readonly api: ServicesApi;
+  private readonly locations: ServiceLocationApi;
   private loadSequence = 0;
   private settleTimer: ReturnType<typeof services.clock.setTimeout> | undefined;
 
   /** `service`: the record the page was opened with. */
   constructor(
     readonly service: Service,
-    private readonly http?: HttpTransport,
+    http?: HttpTransport,
   ) {
     super(DETAILS_TEXTS);
     this.api = new ServicesApi(http);
+    this.locations = new ServiceLocationApi(http);
   }
 
   /** The record shown: the loaded one, else the one the page was given. */
@@ -197,8 +194,8 @@ export class ServiceDetailsPageState extends ScreenState<
     const given = this.service;
     let shown: ReadRecord;
     try {
-      const loaded = (await this.api.fetchServiceById(given.id)) ?? given;
-      shown = await this.readAll(loaded);
+      const found = await this.api.fetchServiceById(given.id);
+      shown = await this.readAll((found.ok ? found.data : undefined) ?? given);
     } catch {
       try {
         shown = await this.readAll(given);
@@ -228,7 +225,7 @@ export class ServiceDetailsPageState extends ScreenState<
   }
 
   private async readAll(service: Service): Promise<ReadRecord> {
-    const location = await resolveLocation(service, this.http);
+    const location = await resolveLocation(service, this.locations);
     const title = await this.controller.resolveServiceTitle(service);
     const description = await this.controller.resolveServiceDescription(service);
     return { service, location, title, description };

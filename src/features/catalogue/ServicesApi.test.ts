@@ -1,7 +1,8 @@
 import { FakeTransport, type FakeReply } from '../../platform/testing/FakeTransport';
 import { installTestServices, type TestServices } from '../../platform/testing/installTestServices';
 import { setLanguage } from '../../translations/i18n';
-import { ServicesApi, ServicesApiError } from './ServicesApi';
+import type { ApiResult } from '../../backend/result';
+import { ServicesApi } from './ServicesApi';
 
 // See src/backend/origin.test.ts: Expo's env reference must reach the live process.env.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -37,6 +38,13 @@ afterEach(() => {
 
 const urls = () => http.requests.map((request) => request.url.slice(ORIGIN.length));
 
+/** The data of a call that succeeded; a failure fails the test. */
+async function dataOf<T>(call: Promise<ApiResult<T>>): Promise<T> {
+  const result = await call;
+  if (!result.ok) throw new Error(`the call failed: ${JSON.stringify(result)}`);
+  return result.data;
+}
+
 describe('fetchServices', () => {
   test.each<[string, number | undefined, number, number, boolean, string]>([
     ['sl', undefined, 1, 20, false, '/api/mobile/services?locale=sl&page=1&paginate=20'],
@@ -68,7 +76,7 @@ describe('fetchServices', () => {
 
   test('reads each object of the data list in order and skips the rest', async () => {
     http.enqueue({ json: { data: [{ id: 1, title: 'A' }, 3, null, 'x', [], { id: '2' }] } });
-    const list = await api.fetchServices(undefined, 1, 20, false);
+    const list = await dataOf(api.fetchServices(undefined, 1, 20, false));
     expect(list.map((s) => [s.id, s.title])).toEqual([
       [1, 'A'],
       [2, 'Storitev'],
@@ -82,43 +90,55 @@ describe('fetchServices', () => {
     ['a text', 'services'],
   ])('%s gives an empty list', async (_name, json) => {
     http.enqueue({ json });
-    await expect(api.fetchServices(undefined, 1, 20, false)).resolves.toEqual([]);
+    await expect(api.fetchServices(undefined, 1, 20, false)).resolves.toEqual({
+      ok: true,
+      data: [],
+    });
   });
 
-  test.each([500, 404, 201, 204])('status %i fails with its code', async (status) => {
-    http.enqueue({ status, json: { data: [{ id: 1 }] } });
-    await expect(api.fetchServices(undefined, 1, 20, false)).rejects.toThrow(
-      `Failed to load services: ${status}`,
-    );
+  test.each([500, 404, 201, 204])('status %i is refused with its code', async (status) => {
+    http.enqueue({ status, json: { data: [{ id: 1 }], message: 'Ne.' } });
+    await expect(api.fetchServices(undefined, 1, 20, false)).resolves.toEqual({
+      ok: false,
+      kind: 'refused',
+      status,
+      message: 'Ne.',
+    });
   });
 
   test('an unreadable body and a dead connection fail', async () => {
     http.enqueue({ text: '<html>' }, { fail: 'network' });
-    await expect(api.fetchServices(undefined, 1, 20, false)).rejects.toThrow(ServicesApiError);
-    await expect(api.fetchServices(undefined, 1, 20, false)).rejects.toThrow(/network/);
+    await expect(api.fetchServices(undefined, 1, 20, false)).resolves.toMatchObject({
+      ok: false,
+      kind: 'unreadable',
+      status: 200,
+    });
+    await expect(api.fetchServices(undefined, 1, 20, false)).resolves.toMatchObject({
+      ok: false,
+      detail: expect.stringMatching(/network/),
+    });
   });
 
   test.each<[string, FakeReply | Promise<FakeReply>, string]>([
-    ['a status outside 200', { status: 500, text: '<html>' }, 'status'],
+    ['a status outside 200', { status: 500, text: '<html>' }, 'refused'],
+    ['a 401', { status: 401, text: '' }, 'unauthorised'],
     ['a body that is no JSON', { text: '<html>' }, 'unreadable'],
     ['a dead connection', { fail: 'network' }, 'offline'],
     ['no answer within the time limit', new Promise<FakeReply>(() => undefined), 'timeout'],
   ])('%s fails as %j', async (_name, reply, kind) => {
     http.enqueue(reply);
-    const failure = api.fetchServices(undefined, 1, 20, false).catch((error: unknown) => error);
+    const failure = api.fetchServices(undefined, 1, 20, false);
     // Whatever answers has landed by then; only the silent request is still waiting.
     await new Promise((resolve) => setImmediate(resolve));
     t.clock.advance(30_000);
-    const error = await failure;
-    expect(error).toBeInstanceOf(ServicesApiError);
-    expect(error).toMatchObject({ kind });
+    expect(await failure).toMatchObject({ ok: false, kind });
   });
 
   test('without a transport of its own it uses the one installed when it sends', async () => {
     const shared = new ServicesApi();
     const later = installTestServices();
     later.http.enqueue({ json: { data: [{ id: 4 }] } });
-    await expect(shared.fetchServices(undefined, 1, 20, false)).resolves.toHaveLength(1);
+    await expect(dataOf(shared.fetchServices(undefined, 1, 20, false))).resolves.toHaveLength(1);
     expect(later.http.requests).toHaveLength(1);
     later.restore();
   });
@@ -130,7 +150,7 @@ describe('fetchCategories', () => {
     http.enqueue({
       json: { data: [{ id: 80, title: 'Repairs' }, 'x', { id: 90, parent_id: 80 }] },
     });
-    const list = await api.fetchCategories();
+    const list = await dataOf(api.fetchCategories());
     expect(urls()).toEqual(['/api/mobile/categories?locale=en']);
     expect(http.lastRequest?.headers).toEqual(ACCEPT);
     expect(list.map((c) => [c.id, c.parentId])).toEqual([
@@ -139,10 +159,14 @@ describe('fetchCategories', () => {
     ]);
   });
 
-  test('no data list gives an empty list; another status fails', async () => {
+  test('no data list gives an empty list; another status is refused', async () => {
     http.enqueue({ json: [] }, { status: 503, json: {} });
-    await expect(api.fetchCategories()).resolves.toEqual([]);
-    await expect(api.fetchCategories()).rejects.toThrow('Failed to load categories: 503');
+    await expect(dataOf(api.fetchCategories())).resolves.toEqual([]);
+    await expect(api.fetchCategories()).resolves.toEqual({
+      ok: false,
+      kind: 'refused',
+      status: 503,
+    });
   });
 });
 
@@ -158,7 +182,7 @@ describe('fetchServiceById', () => {
 
   test('the first address that answers with an object under data ends the search', async () => {
     http.enqueue({ status: 404, json: {} }, { json: { data: { id: 17, title: 'Drugi' } } });
-    const service = await api.fetchServiceById(17);
+    const service = await dataOf(api.fetchServiceById(17));
     expect(service?.title).toBe('Drugi');
     expect(urls()).toEqual(SIX.slice(0, 2));
     expect(http.requests.every((r) => r.method === 'GET')).toBe(true);
@@ -183,7 +207,7 @@ describe('fetchServiceById', () => {
         },
       },
     );
-    const service = await api.fetchServiceById(17);
+    const service = await dataOf(api.fetchServiceById(17));
     expect(urls()).toEqual(SIX);
     expect([service?.id, service?.title]).toEqual([17, 'Iz seznama']);
   });
@@ -201,7 +225,7 @@ describe('fetchServiceById', () => {
         ? { json: { data: [{ title: 'no id' }, { id: null }, { id: 1 }] } }
         : { status: 404, json: {} },
     );
-    await expect(api.fetchServiceById(0)).resolves.toBeUndefined();
+    await expect(api.fetchServiceById(0)).resolves.toEqual({ ok: true, data: undefined });
     expect(http.requests).toHaveLength(6);
   });
 });
@@ -209,7 +233,7 @@ describe('fetchServiceById', () => {
 describe('toggleWishlist', () => {
   test('posts the id as a JSON integer with the token it is handed', async () => {
     http.enqueue({ json: { success: true, action: 'added' } });
-    const answer = await api.toggleWishlist(17, 'tok');
+    const answer = await dataOf(api.toggleWishlist(17, 'tok'));
     expect(answer).toEqual({ success: true, action: 'added' });
     expect(http.requests).toEqual([
       {
@@ -223,16 +247,28 @@ describe('toggleWishlist', () => {
   });
 
   test.each<[FakeReply, unknown]>([
-    [{ status: 201, json: [1, 2] }, { success: false }],
-    [{ status: 299, json: { success: 'true' } }, { success: 'true' }],
-  ])('answer %j gives %j', async (reply, expected) => {
+    [
+      { status: 201, json: [1, 2] },
+      { success: false, action: undefined },
+    ],
+    [
+      { status: 299, json: { success: 'true' } },
+      { success: false, action: undefined },
+    ],
+    [{ json: { success: true, action: ' Removed' } }, { success: true, action: undefined }],
+    [{ json: { success: true, action: 'REMOVED' } }, { success: true, action: 'removed' }],
+    [{ json: { success: 1, action: 'added' } }, { success: false, action: 'added' }],
+  ])('answer %j reads as %j', async (reply, expected) => {
     http.enqueue(reply);
-    await expect(api.toggleWishlist(1, 't')).resolves.toEqual(expected);
+    await expect(dataOf(api.toggleWishlist(1, 't'))).resolves.toEqual(expected);
   });
 
-  test('a status outside 2xx fails with its code', async () => {
-    http.enqueue({ status: 401, json: { success: false } });
-    await expect(api.toggleWishlist(1, 't')).rejects.toThrow('Failed to toggle wishlist: 401');
+  test.each<[string, FakeReply, object]>([
+    ['a status outside 2xx', { status: 401, json: { success: false } }, { kind: 'unauthorised' }],
+    ['a 2xx that is no JSON', { status: 200, text: 'ok' }, { kind: 'unreadable', status: 200 }],
+  ])('%s fails', async (_name, reply, failure) => {
+    http.enqueue(reply);
+    await expect(api.toggleWishlist(1, 't')).resolves.toMatchObject({ ok: false, ...failure });
   });
 });
 
@@ -252,7 +288,7 @@ describe('the controller requests', () => {
         },
       },
     });
-    const ids = await api.fetchWishlistIds('tok');
+    const ids = await dataOf(api.fetchWishlistIds('tok'));
     expect(http.requests).toEqual([
       {
         method: 'GET',
@@ -268,18 +304,23 @@ describe('the controller requests', () => {
 
   test('wishlist ids from a list under data', async () => {
     http.enqueue({ json: { data: [{ service_id: 7 }] } });
-    expect([...(await api.fetchWishlistIds('t'))]).toEqual([7]);
+    expect([...(await dataOf(api.fetchWishlistIds('t')))]).toEqual([7]);
   });
 
-  test.each<[string, FakeReply]>([
-    ['status 401', { status: 401, json: { data: [{ id: 1 }] } }],
-    ['status 201', { status: 201, json: { data: [{ id: 1 }] } }],
-    ['a body that is no JSON', { text: 'oops' }],
-    ['a dead connection', { fail: 'timeout' }],
-    ['data as a text', { json: { data: '1,2' } }],
-  ])('wishlist ids with %s: the empty set', async (_name, reply) => {
+  test.each<[string, string, FakeReply]>([
+    ['status 401', 'unauthorised', { status: 401, json: { data: [{ id: 1 }] } }],
+    ['status 201', 'refused', { status: 201, json: { data: [{ id: 1 }] } }],
+    ['a body that is no JSON', 'unreadable', { text: 'oops' }],
+    ['a body that is no object', 'unreadable', { json: [{ id: 1 }] }],
+    ['a dead connection', 'timeout', { fail: 'timeout' }],
+  ])('wishlist ids with %s fail as %s', async (_name, kind, reply) => {
     http.enqueue(reply);
-    expect((await api.fetchWishlistIds('t')).size).toBe(0);
+    expect(await api.fetchWishlistIds('t')).toMatchObject({ ok: false, kind });
+  });
+
+  test('wishlist ids with data as a text: the empty set', async () => {
+    http.enqueue({ json: { data: '1,2' } });
+    expect((await dataOf(api.fetchWishlistIds('t'))).size).toBe(0);
   });
 
   test('search: trimmed text, form-encoded, filters last; ids and last_page read', async () => {
@@ -289,12 +330,14 @@ describe('the controller requests', () => {
         meta: { last_page: '3' },
       },
     });
-    const page = await api.searchPage({
-      search: '  pralni stroj & co ',
-      page: 2,
-      categoryId: 80,
-      sosOnly: true,
-    });
+    const page = await dataOf(
+      api.searchPage({
+        search: '  pralni stroj & co ',
+        page: 2,
+        categoryId: 80,
+        sosOnly: true,
+      }),
+    );
     expect(urls()).toEqual([
       '/api/service-search?search=pralni+stroj+%26+co&paginate=500&page=2&categoryIds=80&is_sos=true',
     ]);
@@ -309,15 +352,26 @@ describe('the controller requests', () => {
     [{ data: [], meta: 5 }, 1],
   ])('search answer %j has last page %j', async (json, lastPage) => {
     http.enqueue({ json });
-    expect((await api.searchPage({ search: 'x', page: 1 }))?.lastPage).toBe(lastPage);
+    expect((await dataOf(api.searchPage({ search: 'x', page: 1 }))).lastPage).toBe(lastPage);
     expect(urls()).toEqual(['/api/service-search?search=x&paginate=500&page=1']);
   });
 
-  test('search: another status or no data list gives no page; a bad body fails', async () => {
+  test('search: another status is refused, no data list is a page without entries, a bad body fails', async () => {
     http.enqueue({ status: 500, text: 'boom' }, { json: { data: {} } }, { text: 'boom' });
-    await expect(api.searchPage({ search: 'x', page: 1 })).resolves.toBeUndefined();
-    await expect(api.searchPage({ search: 'x', page: 1 })).resolves.toBeUndefined();
-    await expect(api.searchPage({ search: 'x', page: 1 })).rejects.toThrow();
+    await expect(api.searchPage({ search: 'x', page: 1 })).resolves.toEqual({
+      ok: false,
+      kind: 'refused',
+      status: 500,
+    });
+    await expect(dataOf(api.searchPage({ search: 'x', page: 1 }))).resolves.toEqual({
+      ids: [],
+      entryCount: 0,
+      lastPage: 1,
+    });
+    await expect(api.searchPage({ search: 'x', page: 1 })).resolves.toMatchObject({
+      ok: false,
+      kind: 'unreadable',
+    });
   });
 
   test('per-language list: raw objects of the default first page', async () => {
@@ -325,15 +379,25 @@ describe('the controller requests', () => {
       { json: { data: [{ id: 1, title: { sl: 'x' } }, 'skip'] } },
       { status: 500, json: {} },
     );
-    await expect(api.fetchServiceList('en')).resolves.toEqual([{ id: 1, title: { sl: 'x' } }]);
-    await expect(api.fetchServiceList('sl')).resolves.toEqual([]);
+    await expect(dataOf(api.fetchServiceList('en'))).resolves.toEqual([
+      { id: 1, title: { sl: 'x' } },
+    ]);
+    await expect(api.fetchServiceList('sl')).resolves.toEqual({
+      ok: false,
+      kind: 'refused',
+      status: 500,
+    });
     expect(urls()).toEqual(['/api/mobile/services?locale=en', '/api/mobile/services?locale=sl']);
     expect(http.requests.map((r) => r.headers)).toEqual([ACCEPT, ACCEPT]);
   });
 
   test('per-language list: a dead connection fails', async () => {
     http.enqueue({ fail: 'network' });
-    await expect(api.fetchServiceList('en')).rejects.toThrow(/network/);
+    await expect(api.fetchServiceList('en')).resolves.toMatchObject({
+      ok: false,
+      kind: 'offline',
+      detail: expect.stringMatching(/network/),
+    });
   });
 
   test('raw detail: four addresses in turn, the first object under data wins', async () => {
@@ -343,7 +407,7 @@ describe('the controller requests', () => {
       { json: { data: [{ id: 5 }] } },
       { json: { data: { id: 5, title: 'Naslov' } } },
     );
-    await expect(api.fetchRawServiceDetail(5, 'en')).resolves.toEqual({
+    await expect(dataOf(api.fetchRawServiceDetail(5, 'en'))).resolves.toEqual({
       id: 5,
       title: 'Naslov',
     });
@@ -357,7 +421,10 @@ describe('the controller requests', () => {
 
   test('raw detail: none of the four answers', async () => {
     http.setHandler(() => ({ text: '{' }));
-    await expect(api.fetchRawServiceDetail(5, 'sl')).resolves.toBeUndefined();
+    await expect(api.fetchRawServiceDetail(5, 'sl')).resolves.toEqual({
+      ok: true,
+      data: undefined,
+    });
     expect(http.requests).toHaveLength(4);
   });
 });

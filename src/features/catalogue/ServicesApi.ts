@@ -1,6 +1,9 @@
 // The catalogue's side of the backend. Reads are anonymous and carry the language in the query;
 // only the wishlist requests carry the sign-in token. Every catalogue address lives here, the
-// requests the catalogue controller sends for its own tables included.
+// requests the catalogue controller sends for its own tables included (the details page's
+// geography lookups have a client of their own, ServiceLocationApi). Each call gives one result:
+// what it read, or why there is nothing; the screens and the controller decide what a failure
+// means for them.
 import {
   firstPresentMember,
   hasPresentMember,
@@ -9,34 +12,22 @@ import {
   type JsonObject,
 } from '../../backend/json';
 import { uiLanguage } from '../../backend/language';
+import { sendRequest, type BackendRequest, type RequestResult } from '../../backend/request';
+import { isSuccess, type SuccessRule } from '../../backend/responses';
 import {
-  sendRequest,
-  type BackendAnswer,
-  type BackendRequest,
-  type RequestFailureKind,
-  type RequestResult,
-} from '../../backend/request';
+  refusedBy,
+  requestFailed,
+  succeeded,
+  unreadable,
+  type ApiFailure,
+  type ApiResult,
+  type Refused,
+  type Unauthorised,
+} from '../../backend/result';
 import { formQuery } from '../../backend/urls';
 import { Service } from './Service';
 import { ServiceCategory } from './ServiceCategory';
 import type { HttpTransport } from '../../platform/interfaces';
-
-/** `status`: an answer came with a status outside the request's success range. */
-export type ServicesApiFailureKind = RequestFailureKind | 'status';
-
-/** A catalogue request that failed: no answer, an answer that could not be read, or a status
- * outside its success range. */
-export class ServicesApiError extends Error {
-  readonly kind: ServicesApiFailureKind;
-  /** The answer's status; undefined when no answer came. */
-  readonly status: number | undefined;
-  constructor(kind: ServicesApiFailureKind, message: string, status?: number) {
-    super(message);
-    this.name = 'ServicesApiError';
-    this.kind = kind;
-    this.status = status;
-  }
-}
 
 /** The language sent with catalogue reads. */
 export function catalogueLocale(): string {
@@ -69,18 +60,27 @@ export interface SearchPage {
   lastPage: number;
 }
 
-/** The answer of a request that must get one; no answer fails with why. */
-function answered(result: RequestResult): BackendAnswer {
-  if (!result.ok) throw new ServicesApiError(result.kind, result.detail);
-  return result;
+/** What the backend said to a wishlist toggle. */
+export interface WishlistToggle {
+  /** `success` is true itself (not a text or a number that might mean it). */
+  success: boolean;
+  /** Which way the heart went, when the answer says; undefined for any other `action`. */
+  action: 'added' | 'removed' | undefined;
 }
 
-/** The body of an answer that must be JSON. */
-function jsonBody(answer: BackendAnswer): unknown {
-  if (answer.body === undefined) {
-    throw new ServicesApiError('unreadable', 'The answer is not JSON', answer.status);
-  }
-  return answer.body;
+/** The backend answered with a status it does not count as success: a status, not a missing or
+ * unreadable answer. */
+export function isRefusal(failure: ApiFailure): failure is Refused | Unauthorised {
+  return failure.kind === 'refused' || failure.kind === 'unauthorised';
+}
+
+/** The JSON body of an answer whose status counts as success by `rule`; any other status is a
+ * refusal, and a body that is not JSON is unreadable. */
+export function jsonBodyOf(result: RequestResult, rule: SuccessRule): ApiResult<unknown> {
+  if (!result.ok) return requestFailed(result);
+  if (!isSuccess(result.status, rule)) return refusedBy(result);
+  if (result.body === undefined) return unreadable('The answer is not JSON', result.status);
+  return succeeded(result.body);
 }
 
 /** The body of a 200 answer when it is an object; undefined for anything else, no answer
@@ -121,23 +121,20 @@ export class ServicesApi {
     return this.send({ method: 'GET', path, client: 'catalogueRead' });
   }
 
-  /** The `data` list of a read that fails on anything but 200, with `failure` and the status. */
-  private async readDataList(path: string, failure: string): Promise<JsonObject[]> {
-    const answer = answered(await this.read(path));
-    if (answer.status !== 200) {
-      throw new ServicesApiError('status', `${failure}: ${answer.status}`, answer.status);
-    }
-    return dataList(jsonBody(answer)) ?? [];
+  /** The objects of the `data` list of a read that counts only 200 as success; an answer without
+   * such a list has none. */
+  private async readDataList(path: string): Promise<ApiResult<JsonObject[]>> {
+    const body = jsonBodyOf(await this.read(path), 'only200');
+    return body.ok ? succeeded(dataList(body.data) ?? []) : body;
   }
 
-  /** One page of services; fails with "Failed to load services: " and the status on anything but
-   * 200. */
+  /** One page of services. Only 200 is success. */
   async fetchServices(
     categoryId: number | undefined,
     page: number,
     pageSize: number,
     sosOnly: boolean,
-  ): Promise<Service[]> {
+  ): Promise<ApiResult<Service[]>> {
     const pairs: [string, string][] = [
       ['locale', catalogueLocale()],
       ['page', String(page)],
@@ -145,24 +142,21 @@ export class ServicesApi {
     ];
     if (categoryId !== undefined) pairs.push(['categoryIds', String(categoryId)]);
     if (sosOnly) pairs.push(['is_sos', 'true']);
-    const list = await this.readDataList(
-      `/api/mobile/services?${formQuery(pairs)}`,
-      'Failed to load services',
-    );
-    return list.map((item) => Service.fromJson(item));
+    const list = await this.readDataList(`/api/mobile/services?${formQuery(pairs)}`);
+    return list.ok ? succeeded(list.data.map((item) => Service.fromJson(item))) : list;
   }
 
-  async fetchCategories(): Promise<ServiceCategory[]> {
+  /** Every category. Only 200 is success. */
+  async fetchCategories(): Promise<ApiResult<ServiceCategory[]>> {
     const list = await this.readDataList(
       `/api/mobile/categories?${formQuery([['locale', catalogueLocale()]])}`,
-      'Failed to load categories',
     );
-    return list.map((item) => ServiceCategory.fromJson(item));
+    return list.ok ? succeeded(list.data.map((item) => ServiceCategory.fromJson(item))) : list;
   }
 
-  /** The service from the first of six addresses that knows it; none when no address does. Never
-   * fails. */
-  async fetchServiceById(id: number): Promise<Service | undefined> {
+  /** The service from the first of six addresses that knows it; undefined when no address does.
+   * Never fails: an address that cannot answer leaves the question to the next one. */
+  async fetchServiceById(id: number): Promise<ApiResult<Service | undefined>> {
     const locale = catalogueLocale();
     const wanted = String(id);
     const paths = [
@@ -173,20 +167,21 @@ export class ServicesApi {
     for (const path of paths) {
       // A dead address or an unreadable answer: the next one may know the service.
       const data = objectOf200(await this.read(path))?.data;
-      if (isJsonObject(data)) return Service.fromJson(data);
+      if (isJsonObject(data)) return succeeded(Service.fromJson(data));
       if (Array.isArray(data)) {
         const match = data.find(
           (item) =>
             isJsonObject(item) && hasPresentMember(item, 'id') && jsonTextForm(item.id) === wanted,
         );
-        if (match !== undefined) return Service.fromJson(match);
+        if (match !== undefined) return succeeded(Service.fromJson(match));
       }
     }
-    return undefined;
+    return succeeded(undefined);
   }
 
-  /** Adds or removes the service on the wishlist; the answer object tells which (`action`). */
-  async toggleWishlist(serviceId: number, token: string): Promise<JsonObject> {
+  /** Adds or removes the service on the wishlist. Any 2xx is an answer; one that is not an object
+   * reads as not successful. */
+  async toggleWishlist(serviceId: number, token: string): Promise<ApiResult<WishlistToggle>> {
     const result = await this.send({
       method: 'POST',
       path: WISHLIST_PATH,
@@ -194,46 +189,49 @@ export class ServicesApi {
       headerOptions: { token },
       json: { service_id: serviceId },
     });
-    const answer = answered(result);
-    if (answer.status < 200 || answer.status > 299) {
-      throw new ServicesApiError(
-        'status',
-        `Failed to toggle wishlist: ${answer.status}`,
-        answer.status,
-      );
-    }
-    const body = jsonBody(answer);
-    return isJsonObject(body) ? body : { success: false };
+    const body = jsonBodyOf(result, 'any2xx');
+    if (!body.ok) return body;
+    if (!isJsonObject(body.data)) return succeeded({ success: false, action: undefined });
+    const answer = body.data;
+    const action = hasPresentMember(answer, 'action')
+      ? jsonTextForm(answer.action).toLowerCase()
+      : '';
+    return succeeded({
+      success: answer.success === true,
+      action: action === 'added' || action === 'removed' ? action : undefined,
+    });
   }
 
   // ---- The catalogue controller's own tables ----
 
-  /** The ids on the user's wishlist; the empty set on any failure. Send only with a token. */
-  async fetchWishlistIds(token: string): Promise<Set<number>> {
-    const ids = new Set<number>();
+  /** The ids on the user's wishlist. Only 200 with an object is an answer. Send only with a
+   * token. */
+  async fetchWishlistIds(token: string): Promise<ApiResult<Set<number>>> {
     const result = await this.send({
       method: 'GET',
       path: WISHLIST_IDS_PATH,
       client: 'catalogueController',
       headerOptions: { token },
     });
-    const body = objectOf200(result);
-    // No wishlist flags is the fallback; the catalogue itself still shows.
-    if (!body) return ids;
+    const body = jsonBodyOf(result, 'only200');
+    if (!body.ok) return body;
+    if (!isJsonObject(body.data)) return unreadable('The answer is not an object', 200);
+    const { data } = body.data;
     let entries: unknown[] = [];
-    if (Array.isArray(body.data)) entries = body.data;
-    else if (isJsonObject(body.data) && Array.isArray(body.data.data)) entries = body.data.data;
+    if (Array.isArray(data)) entries = data;
+    else if (isJsonObject(data) && Array.isArray(data.data)) entries = data.data;
+    const ids = new Set<number>();
     for (const entry of entries) {
       if (!isJsonObject(entry)) continue;
       const id = Service.asInt(firstPresentMember(entry, ['service_id', 'id']));
       if (id !== undefined) ids.add(id);
     }
-    return ids;
+    return succeeded(ids);
   }
 
-  /** One page of the service search. Undefined when the status is not 200 or no `data` list came;
-   * no answer and an unreadable one fail. */
-  async searchPage(query: SearchQuery): Promise<SearchPage | undefined> {
+  /** One page of the service search. Only 200 is success; an answer without a `data` list is a
+   * page without entries. */
+  async searchPage(query: SearchQuery): Promise<ApiResult<SearchPage>> {
     const pairs: [string, string][] = [
       ['search', query.search.trim()],
       ['paginate', String(SEARCH_PAGE_SIZE)],
@@ -241,34 +239,37 @@ export class ServicesApi {
     ];
     if (query.categoryId !== undefined) pairs.push(['categoryIds', String(query.categoryId)]);
     if (query.sosOnly) pairs.push(['is_sos', 'true']);
-    const answer = answered(await this.read(`/api/service-search?${formQuery(pairs)}`));
-    if (answer.status !== 200) return undefined;
-    const body = jsonBody(answer);
-    if (!isJsonObject(body) || !Array.isArray(body.data)) return undefined;
+    const body = jsonBodyOf(await this.read(`/api/service-search?${formQuery(pairs)}`), 'only200');
+    if (!body.ok) return body;
+    const answer = body.data;
+    if (!isJsonObject(answer) || !Array.isArray(answer.data)) {
+      return succeeded({ ids: [], entryCount: 0, lastPage: 1 });
+    }
     const ids: number[] = [];
-    for (const entry of body.data) {
+    for (const entry of answer.data) {
       const id = isJsonObject(entry) ? Service.asInt(entry.id) : undefined;
       if (id !== undefined) ids.push(id);
     }
-    const lastPage = isJsonObject(body.meta) ? Service.asInt(body.meta.last_page) : undefined;
-    return { ids, entryCount: body.data.length, lastPage: lastPage ?? 1 };
+    const lastPage = isJsonObject(answer.meta) ? Service.asInt(answer.meta.last_page) : undefined;
+    return succeeded({ ids, entryCount: answer.data.length, lastPage: lastPage ?? 1 });
   }
 
   /** The backend's default first page of services in one language, as raw objects (not records).
-   * Anything but 200 with a `data` list gives an empty list; no answer and an unreadable one
-   * fail. */
-  async fetchServiceList(language: string): Promise<JsonObject[]> {
-    const answer = answered(await this.read(`/api/mobile/services?locale=${language}`));
-    return answer.status === 200 ? (dataList(jsonBody(answer)) ?? []) : [];
+   * Only 200 is success; an answer without a `data` list has none. */
+  fetchServiceList(language: string): Promise<ApiResult<JsonObject[]>> {
+    return this.readDataList(`/api/mobile/services?locale=${language}`);
   }
 
   /** The raw object of one service in one language, from the first of four addresses that gives an
-   * object under `data`. Never fails. */
-  async fetchRawServiceDetail(id: number, language: string): Promise<JsonObject | undefined> {
+   * object under `data`; undefined when none does. Never fails. */
+  async fetchRawServiceDetail(
+    id: number,
+    language: string,
+  ): Promise<ApiResult<JsonObject | undefined>> {
     for (const path of detailPaths(id, language)) {
       const data = objectOf200(await this.read(path))?.data;
-      if (isJsonObject(data)) return data;
+      if (isJsonObject(data)) return succeeded(data);
     }
-    return undefined;
+    return succeeded(undefined);
   }
 }

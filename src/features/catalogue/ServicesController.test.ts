@@ -848,6 +848,33 @@ describe('titles and descriptions', () => {
     await controller.primeTranslations();
     expect(paths('/api/mobile/services?locale=')).toHaveLength(4);
   });
+  test.each<[string, FakeReply, string | undefined]>([
+    ['refused: an empty list, so the table is emptied', { status: 500, json: {} }, undefined],
+    ['not answered: the tables stay', { fail: 'network' }, 'Popravilo pralnega stroja'],
+  ])('a Slovenian list %s', async (_name, reply, kept) => {
+    serve({ perLanguage: lists });
+    const controller = new ServicesController();
+    await controller.primeTranslations();
+    serve({
+      perLanguage: (url) => (url.searchParams.get('locale') === 'sl' ? reply : ok(english)),
+    });
+    await controller.primeTranslations({ forceRefresh: true });
+    expect(controller.titlesSl.get(1)).toBe(kept);
+    expect(controller.titlesEn.get(1)).toBe('Washing machine repair');
+  });
+
+  test('a list that does not come ends the priming at once: the cards do not wait for the other', async () => {
+    const englishList = deferred<FakeReply>();
+    serve({
+      perLanguage: (url) =>
+        url.searchParams.get('locale') === 'en' ? englishList.promise : { fail: 'network' },
+    });
+    const controller = new ServicesController();
+    await controller.loadInitial();
+    expect(controller.primingTranslations).toBe(false);
+    expect(ids(controller)).toEqual([1, 2]);
+    englishList.resolve(ok({ data: [] }));
+  });
 });
 
 describe('refreshIfLocaleChanged', () => {

@@ -2,7 +2,14 @@
 // the wishlist flags, and the tables that give each service its title and description in the
 // current language. Registered lazily at start-up and created at its first lookup; the registry
 // drops it with the home shell's route, and answers that arrive after that are dropped too.
-import { BULK_PAGE_SIZE, CATALOGUE_PAGE_SIZE, SEARCH_PAGE_SIZE, ServicesApi } from './ServicesApi';
+import {
+  BULK_PAGE_SIZE,
+  CATALOGUE_PAGE_SIZE,
+  isRefusal,
+  SEARCH_PAGE_SIZE,
+  ServicesApi,
+} from './ServicesApi';
+import { allSucceeded } from './allSucceeded';
 import {
   firstPresentMember,
   hasPresentMember,
@@ -10,6 +17,7 @@ import {
   type JsonObject,
 } from '../../backend/json';
 import { uiLanguage } from '../../backend/language';
+import { succeeded, type ApiResult } from '../../backend/result';
 import { pickText } from '../../translations/textPair';
 import { lookupToken, type PrefsReader } from '../../backend/tokenLookup';
 import { Service } from './Service';
@@ -190,14 +198,10 @@ export class ServicesController extends Observable {
 
   async loadCategories(): Promise<void> {
     this.set({ errorMessage: '' });
-    try {
-      const categories = await this.api.fetchCategories();
-      if (this.closed) return;
-      this.set({ categories });
-    } catch {
-      if (this.closed) return;
-      this.set({ errorMessage: CATEGORIES_LOAD_FAILED });
-    }
+    const categories = await this.api.fetchCategories();
+    if (this.closed) return;
+    if (categories.ok) this.set({ categories: categories.data });
+    else this.set({ errorMessage: CATEGORIES_LOAD_FAILED });
   }
 
   async loadServices({ page = 1 }: { page?: number } = {}): Promise<void> {
@@ -213,10 +217,21 @@ export class ServicesController extends Observable {
       const query = this.searchText.trim();
       const listing = query
         ? // The page number plays no part in a search.
-          this.fetchSearchMatchedIds(query).then((ids) => this.fetchServicesByIds(ids))
+          this.fetchSearchMatchedIds(query).then((ids) =>
+            ids.ok ? this.fetchServicesByIds(ids.data) : ids,
+          )
         : this.api.fetchServices(this.selectedCategoryId, page, CATALOGUE_PAGE_SIZE, this.sosOnly);
-      // The wishlist ids need nothing of the list, so both are asked for at once.
-      let [list, wished] = await Promise.all([listing, this.safeFetchWishlistIds()]);
+      // The wishlist ids need nothing of the list, so both are asked for at once; a list that
+      // failed shows its failure without waiting for them.
+      const wishedIds = this.safeFetchWishlistIds();
+      const listed = await listing;
+      if (!listed.ok) {
+        if (this.closed) return;
+        this.set({ errorMessage: SERVICES_LOAD_FAILED, services: [], totalPages: 1 });
+        return;
+      }
+      let list = listed.data;
+      const wished = await wishedIds;
       if (this.closed) return;
       // The search and the bulk list are not filtered by SOS on the backend's side.
       if (this.sosOnly) list = list.filter((service) => service.isSos);
@@ -233,9 +248,6 @@ export class ServicesController extends Observable {
       // load that ended earlier is no longer true of the list.
       const errorMessage = this.errorMessage === SERVICES_LOAD_FAILED ? '' : this.errorMessage;
       this.set({ services: shown, totalPages: 1, errorMessage });
-    } catch {
-      if (this.closed) return;
-      this.set({ errorMessage: SERVICES_LOAD_FAILED, services: [], totalPages: 1 });
     } finally {
       this.runningLoads--;
       if (!this.closed && this.runningLoads === 0) {
@@ -301,24 +313,17 @@ export class ServicesController extends Observable {
     if (!old) return;
     const optimistic = !old.isWishlist;
     this.applyWishlistFlag(serviceId, optimistic);
-    try {
-      const answer = await this.api.toggleWishlist(serviceId, token);
-      if (this.closed) return;
-      if (answer.success !== true) throw new Error('Wishlist toggle refused');
-      let flag = optimistic;
-      if (hasPresentMember(answer, 'action')) {
-        const action = jsonTextForm(answer.action).toLowerCase();
-        if (action === 'added') flag = true;
-        else if (action === 'removed') flag = false;
-      }
-      this.applyWishlistFlag(serviceId, flag);
-    } catch {
-      if (this.closed) return;
-      this.applyWishlistFlag(serviceId, old.isWishlist);
-      this.set({
-        errorMessage: txt('Napaka pri shranjevanju seznama želja.', 'Failed to update wishlist.'),
-      });
+    const answer = await this.api.toggleWishlist(serviceId, token);
+    if (this.closed) return;
+    if (answer.ok && answer.data.success) {
+      const { action } = answer.data;
+      this.applyWishlistFlag(serviceId, action === undefined ? optimistic : action === 'added');
+      return;
     }
+    this.applyWishlistFlag(serviceId, old.isWishlist);
+    this.set({
+      errorMessage: txt('Napaka pri shranjevanju seznama želja.', 'Failed to update wishlist.'),
+    });
   }
 
   /** Opens the booking form for the service; completes when that screen closes. */
@@ -364,21 +369,21 @@ export class ServicesController extends Observable {
   }
 
   /** Loads the title and description tables from the English and the Slovenian list, read side by
-   * side. A call while a priming runs returns at once without waiting for it; failures leave the
-   * tables as they are. */
+   * side. A call while a priming runs returns at once without waiting for it; a list that did not
+   * come (no answer, or one that could not be read) leaves the tables as they are, while a list
+   * the backend refused counts as an empty one. */
   async primeTranslations({
     forceRefresh = false,
   }: { forceRefresh?: boolean } = {}): Promise<void> {
     if ((this.primed && !forceRefresh) || this.priming) return;
     this.priming = true;
     try {
-      // Neither list needs the other: both are asked for at once, and a failure of either
-      // leaves the tables as they are.
-      const [en, sl] = await Promise.all([
-        this.api.fetchServiceList('en'),
-        this.api.fetchServiceList('sl'),
-      ]);
-      if (this.closed) return;
+      // Neither list needs the other: both are asked for at once, and a failure of either ends
+      // the priming as soon as it arrives.
+      const lists = await allSucceeded([this.tableList('en'), this.tableList('sl')]);
+      // Titles and descriptions then fall back service by service.
+      if (this.closed || !lists.ok) return;
+      const [en, sl] = lists.data;
 
       this.fillTitles(this.titleTables.en, en);
       this.fillTitles(this.titleTables.sl, sl);
@@ -399,29 +404,39 @@ export class ServicesController extends Observable {
       this.descriptions.clear();
       this.rawDetails.clear();
       this.primed = true;
-    } catch {
-      // Titles and descriptions then fall back service by service.
     } finally {
       this.priming = false;
     }
   }
 
+  /** One language's list for the tables; a refusal gives an empty one. */
+  private async tableList(language: string): Promise<ApiResult<JsonObject[]>> {
+    const list = await this.api.fetchServiceList(language);
+    return !list.ok && isRefusal(list) ? succeeded([]) : list;
+  }
+
   // ---- Internal steps ----
 
-  /** The ids matching the text, in the backend's order, each once. */
-  async fetchSearchMatchedIds(text: string): Promise<number[]> {
+  /** The ids matching the text, in the backend's order, each once. A page the backend refused
+   * ends the search with the ids found so far; a page that did not come fails it. */
+  async fetchSearchMatchedIds(text: string): Promise<ApiResult<number[]>> {
     const search = text.trim();
-    if (!search) return [];
+    if (!search) return succeeded([]);
     const ids: number[] = [];
     const seen = new Set<number>();
     for (let page = 1; page <= MAX_SEARCH_PAGES; page++) {
-      const result = await this.api.searchPage({
+      const answer = await this.api.searchPage({
         search,
         page,
         categoryId: this.selectedCategoryId,
         sosOnly: this.sosOnly,
       });
-      if (!result || result.entryCount === 0) break;
+      if (!answer.ok) {
+        if (isRefusal(answer)) break;
+        return answer;
+      }
+      const result = answer.data;
+      if (result.entryCount === 0) break;
       for (const id of result.ids) {
         if (seen.has(id)) continue;
         seen.add(id);
@@ -429,17 +444,19 @@ export class ServicesController extends Observable {
       }
       if (!(page < result.lastPage && result.entryCount >= SEARCH_PAGE_SIZE)) break;
     }
-    return ids;
+    return succeeded(ids);
   }
 
   /** The records of the ids, read from the unfiltered bulk list, in the order of the ids; ids
-   * without a record are left out. */
-  async fetchServicesByIds(ids: readonly number[]): Promise<Service[]> {
-    if (ids.length === 0) return [];
+   * without a record are left out. Any page that fails fails them all. */
+  async fetchServicesByIds(ids: readonly number[]): Promise<ApiResult<Service[]>> {
+    if (ids.length === 0) return succeeded([]);
     const wanted = new Set(ids);
     const found = new Map<number, Service>();
     for (let page = 1; page <= MAX_BULK_PAGES; page++) {
-      const list = await this.api.fetchServices(undefined, page, BULK_PAGE_SIZE, false);
+      const listed = await this.api.fetchServices(undefined, page, BULK_PAGE_SIZE, false);
+      if (!listed.ok) return listed;
+      const list = listed.data;
       if (list.length === 0) break;
       for (const service of list) if (wanted.has(service.id)) found.set(service.id, service);
       if (found.size === wanted.size) break;
@@ -450,7 +467,7 @@ export class ServicesController extends Observable {
       const service = found.get(id);
       if (service) result.push(service);
     }
-    return result;
+    return succeeded(result);
   }
 
   /** A text of the service in the current language: from the cache, else the language's table,
@@ -478,18 +495,22 @@ export class ServicesController extends Observable {
     return answer;
   }
 
-  /** The wishlist ids of the signed-in user; empty without a token or on any failure. */
+  /** The wishlist ids of the signed-in user; empty without a token or on any failure: no wishlist
+   * flags is the fallback, the catalogue itself still shows. */
   async safeFetchWishlistIds(): Promise<Set<number>> {
     const token = this.token();
     if (!token) return new Set();
-    return this.api.fetchWishlistIds(token);
+    const ids = await this.api.fetchWishlistIds(token);
+    return ids.ok ? ids.data : new Set();
   }
 
   private rawDetail(id: number, language: string): Promise<JsonObject | undefined> {
     const key = `${language}_${id}`;
     let pending = this.rawDetails.get(key);
     if (!pending) {
-      pending = this.api.fetchRawServiceDetail(id, language);
+      pending = this.api
+        .fetchRawServiceDetail(id, language)
+        .then((raw) => (raw.ok ? raw.data : undefined));
       this.rawDetails.set(key, pending);
     }
     return pending;

@@ -11,6 +11,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { setLanguage } from '../../translations/i18n';
 import { ServicesPage } from './ServicesPage';
 import { ServiceCard } from './ServiceCard';
+import { ServicesPageState } from './ServicesPageState';
 
 afterEach(() => setLanguage('sl'));
 
@@ -68,13 +69,14 @@ describe('a service card', () => {
   function renderCard(json: Record<string, unknown>, resolved: string) {
     const controller = new ServicesController();
     controller.resolveServiceTitle = async () => resolved;
+    const state = new ServicesPageState(controller);
     const onOpen = jest.fn();
     const onWishlist = jest.fn();
     function Card() {
       return (
         <ServiceCard
           service={Service.fromJson({ id: 5, ...json })}
-          controller={controller}
+          state={state}
           actionLabel="Naroči ogled"
           width={190}
           onWishlist={onWishlist}

@@ -2,13 +2,10 @@ import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
-import { ServicesController, SERVICES_LOAD_FAILED } from './ServicesController';
 import type { Service } from './Service';
 import { useScale } from '../../platform/react/scaling';
-import { useController } from '../../platform/react/useController';
-import { useObservable, useObservedValue } from '../../platform/react/useObservable';
+import { useObservedValue } from '../../platform/react/useObservable';
 import { useScreenState } from '../../platform/react/useScreenState';
-import { pushRoute, Screens } from '../../routes';
 import { i18n } from '../../translations/i18n';
 import { EmptyState } from '../../ui/EmptyState';
 import { LoadingAnimateUI } from '../../ui/LoadingAnimateUI';
@@ -110,60 +107,42 @@ const MORE_CARDS_PER_FRAME = 2;
 export function ServicesPage() {
   useLanguage();
   const { s, columnWidth } = useScale();
-  const controller = useController(ServicesController);
-  useObservable(controller);
-  const state = useScreenState(() => new ServicesPageState(controller));
+  // It redraws on the catalogue controller's announcements as well as on its own.
+  const state = useScreenState(({ routeKey }) => ServicesPageState.forRoute(routeKey));
 
   // The grid follows a new list or a load in a render of its own that React may split, so that a
   // tap on a filter returns at once.
-  const list = useDeferredValue(controller.services);
-  const servicesLoading = useDeferredValue(controller.isServicesLoading);
-  const loading = useDeferredValue(controller.isLoading);
+  const list = useDeferredValue(state.services);
+  const servicesLoading = useDeferredValue(state.isServicesLoading);
+  const loading = useDeferredValue(state.isLoading);
   const drawn = useDrawnCount(list, FIRST_CARDS, MORE_CARDS_PER_FRAME);
   const busy = loading || servicesLoading;
-  const showLayer = list.length === 0 && (busy || controller.primingTranslations);
+  const showLayer = list.length === 0 && (busy || state.primingTranslations);
   const showBar = list.length > 0 && busy;
   const showEmpty =
-    state.servicesLoadEnded &&
-    !servicesLoading &&
-    list.length === 0 &&
-    controller.errorMessage !== SERVICES_LOAD_FAILED;
+    state.servicesLoadEnded && !servicesLoading && list.length === 0 && !state.servicesLoadFailed;
 
   const inner = columnWidth - 2 * PADDING;
   const cardWidth = (inner - GAP) / 2;
   const categoryWidth = (inner - 4 * CATEGORY_GAP) / 5;
-  const { categories: allCategories, selectedParentCategoryId } = controller;
+  const { categories: allCategories, selectedParentCategoryId } = state;
   const categories = useMemo(
     () =>
-      mainCategoryCards(
-        controller.parentCategories(),
-        state.categoryCounts,
-        selectedParentCategoryId,
-      ),
-    // The controller's categories are replaced, never changed in place.
+      mainCategoryCards(state.parentCategories(), state.categoryCounts, selectedParentCategoryId),
+    // The catalogue's categories are replaced, never changed in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [allCategories, state.categoryCounts, selectedParentCategoryId],
   );
-  const selectCategory = useCallback(
-    (id: number) => void controller.selectCategory(id),
-    [controller],
-  );
+  const selectCategory = useCallback((id: number) => void state.selectCategory(id), [state]);
 
-  const reload = useCallback(() => void controller.loadInitial(), [controller]);
+  const reload = useCallback(() => void state.reload(), [state]);
   // Stable, so that a redraw of the tab does not redraw every card.
   const openDetails = useCallback(
-    (service: Service, title: string) =>
-      pushRoute(Screens.serviceDetails, { service: service.copyWith({ title }) }),
-    [],
+    (service: Service, title: string) => state.openDetails(service, title),
+    [state],
   );
-  const onWishlist = useCallback(
-    (service: Service) => void controller.toggleWishlist(service.id),
-    [controller],
-  );
-  const onBook = useCallback(
-    (service: Service) => void controller.checkoutService(service),
-    [controller],
-  );
+  const onWishlist = useCallback((service: Service) => void state.toggleWishlist(service), [state]);
+  const onBook = useCallback((service: Service) => void state.book(service), [state]);
 
   return (
     <View style={styles.screen} testID="services-screen">
@@ -192,12 +171,12 @@ export function ServicesPage() {
           }
           testID="services-scroll"
         >
-          <SearchBox controller={controller} />
-          <FilterRow controller={controller} />
+          <SearchBox state={state} />
+          <FilterRow state={state} />
 
-          {controller.errorMessage ? (
+          {state.errorMessage ? (
             <View style={styles.message} accessibilityRole="alert" testID="services-message">
-              <Text style={styles.messageText}>{controller.errorMessage}</Text>
+              <Text style={styles.messageText}>{state.errorMessage}</Text>
             </View>
           ) : null}
 
@@ -213,7 +192,7 @@ export function ServicesPage() {
                 <ServiceCard
                   key={`${service.id}-${index}`}
                   service={service}
-                  controller={controller}
+                  state={state}
                   actionLabel={state.actionLabel(service)}
                   width={cardWidth}
                   onWishlist={onWishlist}
@@ -229,7 +208,7 @@ export function ServicesPage() {
               action={{
                 label: state.txt('Prikaži vse storitve', 'Show all services'),
                 icon: 'filter-remove-outline',
-                onPress: () => void controller.reloadAllServices(),
+                onPress: () => void state.reloadAllServices(),
                 testID: 'services-show-all',
               }}
               style={styles.noneFound}
@@ -237,7 +216,7 @@ export function ServicesPage() {
             />
           ) : null}
 
-          {!servicesLoading && list.length > 0 ? <PaginationRow controller={controller} /> : null}
+          {!servicesLoading && list.length > 0 ? <PaginationRow state={state} /> : null}
 
           <SectionTitle text={i18n.t('browse_by_category')} />
           <View style={[styles.grid, { gap: CATEGORY_GAP }]} testID="category-grid">

@@ -105,7 +105,7 @@ describe('counting a category', () => {
     },
   ])('$name', async ({ pages, count, read }) => {
     const { state, requests } = stateWith(pages);
-    expect(await state.fetchCategoryServiceCount(84)).toBe(count);
+    expect(await state.fetchCategoryServiceCount(84)).toEqual({ ok: true, data: count });
     expect(requests).toHaveLength(read);
     const url = new URL(t.http.requests[0].url);
     expect([url.searchParams.get('categoryIds'), url.searchParams.get('paginate')]).toEqual([
@@ -201,4 +201,23 @@ test('the counts start only once the first services load has ended', async () =>
   for (let i = 0; i < 10; i++) await settle();
   expect(order.slice(0, 2)).toEqual(['list', 'count']);
   expect(state.servicesLoadEnded).toBe(true);
+});
+
+test('the tab hears the catalogue controller through its state, and only while it listens', async () => {
+  const controller = new ServicesController();
+  const state = new ServicesPageState(controller);
+  // A view compares versions when it starts to listen: a change made before then must show.
+  const drawn = state.changeVersion;
+  controller.searchText = 'vrt';
+  expect(state.changeVersion).not.toBe(drawn);
+  expect(state.searchText).toBe('vrt');
+
+  const heard = jest.fn();
+  const stop = state.subscribe(heard);
+  controller.searchText = 'hiša';
+  await state.loadAuthState();
+  expect(heard).toHaveBeenCalledTimes(2);
+  stop();
+  controller.searchText = 'vrt';
+  expect(heard).toHaveBeenCalledTimes(2);
 });

@@ -1,12 +1,16 @@
-// The services tab's own state: whether someone is signed in (for the top bar's buttons) and the
-// number of services the tab counts itself in each main category. Everything else it shows is the
-// shared catalogue controller's.
+// The services tab's state. Its own are whether someone is signed in (for the top bar's buttons)
+// and the number of services the tab counts itself in each main category; everything else it shows
+// is the shared catalogue controller's, which stays in the registry (other screens use it, and the
+// registry makes it again after it was dropped) and which the tab meets only through this state.
 import { uiLanguage } from '../../backend/language';
 import { lookupToken } from '../../backend/tokenLookup';
+import { allSucceeded } from './allSucceeded';
+import { succeeded, type ApiResult } from '../../backend/result';
 import { BULK_PAGE_SIZE } from './ServicesApi';
-import type { ServicesController } from './ServicesController';
+import { ServicesController, SERVICES_LOAD_FAILED } from './ServicesController';
 import type { Service } from './Service';
 import type { ServiceCategory } from './ServiceCategory';
+import type { ObservableListener } from '../../platform/Observable';
 import { services } from '../../platform/services';
 import { pushRoute, pushRouteAndWait, Routes, Screens } from '../../routes';
 import { ScreenState } from '../../screens/ScreenState';
@@ -93,9 +97,128 @@ export class ServicesPageState extends ScreenState<TextTable, ServicesPageState>
 
   private stopWatching: (() => void) | undefined;
 
-  constructor(readonly controller: ServicesController) {
+  constructor(private readonly controller: ServicesController) {
     super();
   }
+
+  /** The tab's state over the registry's catalogue controller; a controller made now belongs to
+   * the tab's own route. */
+  static forRoute(routeKey: string | undefined): ServicesPageState {
+    return new ServicesPageState(services.registry.find(ServicesController, routeKey));
+  }
+
+  // ---- Announcements: the tab's own and the controller's, as one ----
+
+  /** A listener hears this state's changes and the controller's, as if it listened to both. */
+  override subscribe(listener: ObservableListener): () => void {
+    const stopOwn = super.subscribe(listener);
+    const stopController = this.controller.subscribe(listener);
+    return () => {
+      stopOwn();
+      stopController();
+    };
+  }
+
+  /** Moves with every announcement of this state and of the controller. */
+  override get changeVersion(): number {
+    return super.changeVersion + this.controller.changeVersion;
+  }
+
+  // ---- What the tab shows of the catalogue ----
+
+  get services(): readonly Service[] {
+    return this.controller.services;
+  }
+  get isLoading(): boolean {
+    return this.controller.isLoading;
+  }
+  get isServicesLoading(): boolean {
+    return this.controller.isServicesLoading;
+  }
+  get primingTranslations(): boolean {
+    return this.controller.primingTranslations;
+  }
+  get errorMessage(): string {
+    return this.controller.errorMessage;
+  }
+  /** The last services load failed: the tab then says so, rather than that none were found. */
+  get servicesLoadFailed(): boolean {
+    return this.controller.errorMessage === SERVICES_LOAD_FAILED;
+  }
+  get categories(): readonly ServiceCategory[] {
+    return this.controller.categories;
+  }
+  get selectedParentCategoryId(): number | undefined {
+    return this.controller.selectedParentCategoryId;
+  }
+  get sosOnly(): boolean {
+    return this.controller.sosOnly;
+  }
+  get currentPage(): number {
+    return this.controller.currentPage;
+  }
+  get totalPages(): number {
+    return this.controller.totalPages;
+  }
+  get searchText(): string {
+    return this.controller.searchText;
+  }
+
+  parentCategories(): ServiceCategory[] {
+    return this.controller.parentCategories();
+  }
+
+  resolveServiceTitle(service: Service): Promise<string> {
+    return this.controller.resolveServiceTitle(service);
+  }
+
+  // ---- What the tab does with it ----
+
+  /** The search box's edit; the controller holds the text. */
+  editSearchText(text: string): void {
+    this.controller.searchText = text;
+  }
+
+  submitSearch(): Promise<void> {
+    return this.controller.submitSearch();
+  }
+
+  /** "All services": the whole list again, whatever was filtered. */
+  reloadAllServices(): Promise<void> {
+    return this.controller.reloadAllServices();
+  }
+
+  toggleSos(selected: boolean): Promise<void> {
+    return this.controller.toggleSos(selected);
+  }
+
+  selectCategory(id: number): Promise<void> {
+    return this.controller.selectCategory(id);
+  }
+
+  goToPage(page: number): Promise<void> {
+    return this.controller.goToPage(page);
+  }
+
+  /** A pull, or the bar's reload in the browser: the tables, the categories and page 1. */
+  reload(): Promise<void> {
+    return this.controller.loadInitial();
+  }
+
+  toggleWishlist(service: Service): Promise<void> {
+    return this.controller.toggleWishlist(service.id);
+  }
+
+  book(service: Service): Promise<void> {
+    return this.controller.checkoutService(service);
+  }
+
+  /** The details of the service, under the title its card shows. */
+  openDetails(service: Service, title: string): void {
+    pushRoute(Screens.serviceDetails, { service: service.copyWith({ title }) });
+  }
+
+  // ---- The tab's own ----
 
   /** Runs after the first frame. The counts wait for the controller's first services load, so
    * their bulk reads never hold back the first cards. */
@@ -118,31 +241,35 @@ export class ServicesPageState extends ScreenState<TextTable, ServicesPageState>
     this.redraw();
   }
 
-  /** Counts the services of all ten main categories at once; stores all counts or none. */
+  /** Counts the services of all ten main categories at once; stores all counts or none. A failed
+   * run ends at its first failure and leaves the counts as they were: the cards then show the
+   * backend's figures. */
   async primeCategoryCounts(): Promise<void> {
     if (this.countsLoading) return;
     this.countsLoading = true;
     try {
-      const counts = await Promise.all(
+      const counts = await allSucceeded(
         mainCategoryIds.map((id) => this.fetchCategoryServiceCount(id)),
       );
-      this.update({ categoryCounts: new Map(mainCategoryIds.map((id, i) => [id, counts[i]])) });
-    } catch {
-      // A failed run leaves the counts as they were; the cards show the backend's figures.
+      if (!counts.ok) return;
+      this.update({
+        categoryCounts: new Map(mainCategoryIds.map((id, i) => [id, counts.data[i]])),
+      });
     } finally {
       this.countsLoading = false;
     }
   }
 
-  /** The number of services in a category, read page by page. */
-  async fetchCategoryServiceCount(id: number): Promise<number> {
+  /** The number of services in a category, read page by page; a page that fails fails the count. */
+  async fetchCategoryServiceCount(id: number): Promise<ApiResult<number>> {
     let count = 0;
     for (let page = 1; page <= COUNT_MAX_PAGES; page++) {
       const list = await this.controller.api.fetchServices(id, page, COUNT_PAGE_SIZE, false);
-      count += list.length;
-      if (list.length < COUNT_PAGE_SIZE) break;
+      if (!list.ok) return list;
+      count += list.data.length;
+      if (list.data.length < COUNT_PAGE_SIZE) break;
     }
-    return count;
+    return succeeded(count);
   }
 
   actionLabel(service: Pick<Service, 'isConstruction'>): string {

@@ -4,15 +4,16 @@ import { FakeFilePicker } from '../../platform/testing/FakeFilePicker';
 import { TEST_BACKEND_ORIGIN as ORIGIN } from '../../testing/jestBackendOrigin';
 import { servicesForEachTest } from '../../testing/servicesForEachTest';
 import { setLanguage } from '../../translations/i18n';
+import type { ApiResult } from '../../backend/result';
 import {
-  ChatApiException,
   ChatApiService,
   ChatMessageModel,
-  ChatRequestError,
   chatErrorText,
+  chatFailureText,
   decodeResponse,
   isValidMimeType,
   normalizeMimeType,
+  type ChatFailure,
 } from './ChatApiService';
 
 const t = servicesForEachTest({ prefs: { token: 'tok' } });
@@ -21,17 +22,18 @@ const GET_HEADERS = { Accept: 'application/json', Authorization: 'Bearer tok' };
 const JSON_HEADERS = { ...GET_HEADERS, 'Content-Type': 'application/json' };
 const STORED = { json: { data: { id: 1, body: 'x' } } };
 
-/** What a call threw, or what it gave when it did not. */
-function outcome(promise: Promise<unknown>): Promise<unknown> {
-  return promise.catch((error: unknown) => error);
+/** The failure a call gave; a call that succeeded fails the test. */
+async function failureOf(call: Promise<ApiResult<unknown> | ChatFailure>): Promise<ChatFailure> {
+  const result = await call;
+  if (result.ok) throw new Error('the call succeeded');
+  return result;
 }
 
-function thrown(run: () => unknown): unknown {
-  try {
-    return run();
-  } catch (error) {
-    return error;
-  }
+/** The data of a call that succeeded; a failure fails the test. */
+async function dataOf<T>(call: Promise<ApiResult<T> | ChatFailure>): Promise<T> {
+  const result = await call;
+  if (!result.ok) throw new Error(`the call failed: ${JSON.stringify(result)}`);
+  return result.data;
 }
 
 test.each<[string | undefined, string]>([
@@ -79,7 +81,7 @@ describe('decodeResponse', () => {
     ['a text, ignored', 201, '"ok"', {}],
     ['null, ignored', 200, 'null', {}],
   ])('%s gives its object', (_name, status, text, expected) => {
-    expect(decodeResponse({ status, text })).toEqual(expected);
+    expect(decodeResponse({ status, text })).toEqual({ ok: true, data: expected });
   });
 
   test.each<[string, number, string, string]>([
@@ -94,23 +96,33 @@ describe('decodeResponse', () => {
     ['a JSON list', 500, '[{"message":"x"}]', 'Chat request failed (500).'],
     ['a 3xx', 302, '{}', 'Chat request failed (302).'],
   ])('%s is a refusal', (_name, status, text, message) => {
-    const error = thrown(() => decodeResponse({ status, text }));
-    expect(error).toBeInstanceOf(ChatApiException);
-    expect(String(error)).toBe(message);
+    const result = decodeResponse({ status, text });
+    expect(result).toEqual({ ok: false, kind: 'refused', status, message });
+    expect(chatFailureText(result as ChatFailure)).toBe(message);
+  });
+
+  test('a 401 is a refusal of the sign-in, with the same text', () => {
+    const result = decodeResponse({ status: 401, text: '{"message":"Unauthenticated."}' });
+    expect(result).toEqual({
+      ok: false,
+      kind: 'unauthorised',
+      status: 401,
+      message: 'Unauthenticated.',
+    });
+    expect(chatFailureText(result as ChatFailure)).toBe('Unauthenticated.');
   });
 
   test.each<[string, number, string]>([
     ['an HTML 500', 500, '<html><body>Server Error</body></html>'],
     ['a cut-off 200', 200, '{"data":'],
   ])('%s is unreadable, not a refusal', (_name, status, text) => {
-    const error = thrown(() => decodeResponse({ status, text }));
-    expect(error).toBeInstanceOf(ChatRequestError);
-    expect(error).not.toBeInstanceOf(ChatApiException);
-    expect(error).toMatchObject({
+    const result = decodeResponse({ status, text });
+    expect(result).toMatchObject({
+      ok: false,
       kind: 'unreadable',
-      message: 'Odgovora strežnika ni mogoče prebrati.',
       detail: expect.stringMatching(/JSON|token/i),
     });
+    expect(chatFailureText(result as ChatFailure)).toBe('Odgovora strežnika ni mogoče prebrati.');
   });
 });
 
@@ -281,20 +293,21 @@ describe('a message with a file', () => {
   test.each(['image/', '/x', 'image/png x', 'a/b;c'])(
     'the type %j is refused before any request',
     async (type) => {
-      const error = await outcome(new ChatApiService().sendMessage(8, 'x', Uint8Array.of(1), type));
-      expect(error).toBeInstanceOf(ChatRequestError);
-      expect(error).toMatchObject({
-        kind: 'mediaType',
-        message: `Vrsta datoteke »${type}« ni veljavna.`,
-      });
+      const failure = await failureOf(
+        new ChatApiService().sendMessage(8, 'x', Uint8Array.of(1), type),
+      );
+      expect(failure).toEqual({ ok: false, kind: 'mediaType', mediaType: type });
+      expect(chatFailureText(failure)).toBe(`Vrsta datoteke »${type}« ni veljavna.`);
       expect(t.http.requests).toEqual([]);
     },
   );
 
   test('the refusal speaks English in an English interface', async () => {
     setLanguage('en');
-    const error = await outcome(new ChatApiService().sendMessage(8, 'x', Uint8Array.of(1), 'a/'));
-    expect(chatErrorText(error)).toBe('The file type "a/" is not valid.');
+    const failure = await failureOf(
+      new ChatApiService().sendMessage(8, 'x', Uint8Array.of(1), 'a/'),
+    );
+    expect(chatFailureText(failure)).toBe('The file type "a/" is not valid.');
   });
 });
 
@@ -305,7 +318,7 @@ describe('answers', () => {
         data: [{ id: 0 }, { id: '7' }, 'x', null, { id: 12 }, { id: -1 }, { id: 'abc' }, [1]],
       },
     });
-    const threads = await new ChatApiService().fetchThreads();
+    const threads = await dataOf(new ChatApiService().fetchThreads());
     expect(threads.map((thread) => thread.id)).toEqual([7, 12]);
   });
 
@@ -316,33 +329,33 @@ describe('answers', () => {
     ['a bare list', { json: [{ id: 1 }] }],
   ])('threads from %s: none', async (_name, reply) => {
     t.http.enqueue(reply);
-    await expect(new ChatApiService().fetchThreads()).resolves.toEqual([]);
+    await expect(dataOf(new ChatApiService().fetchThreads())).resolves.toEqual([]);
   });
 
   test('messages: the page and the cursor of the request when the answer has none', async () => {
     t.http.enqueue({ json: { data: [{ id: 58, body: 'a' }, 3, { id: 59, body: 'b' }] } });
-    const page = await new ChatApiService().fetchMessages(3, 57);
+    const page = await dataOf(new ChatApiService().fetchMessages(3, 57));
     expect(page.messages.map((m) => m.body)).toEqual(['a', 'b']);
     expect(page.nextAfterId).toBe(57);
   });
 
   test('a sent message comes back as the stored record', async () => {
     t.http.enqueue({ status: 201, json: { data: { id: 40, sender_type: 'user', body: 'Živjo' } } });
-    const message = await new ChatApiService().sendMessage(3, 'Živjo');
+    const message = await dataOf(new ChatApiService().sendMessage(3, 'Živjo'));
     expect(message).toBeInstanceOf(ChatMessageModel);
     expect(message).toMatchObject({ id: 40, body: 'Živjo', isMine: true });
   });
 
-  test.each<[string, FakeReply]>([
-    ['without data', { json: { success: true } }],
-    ['with a list', { json: { data: [{ id: 1 }] } }],
-    ['with a text', { json: { data: 'ok' } }],
-    ['empty', { status: 204, text: '' }],
-  ])('a send answered %s is invalid', async (_name, reply) => {
+  test.each<[string, FakeReply, number]>([
+    ['without data', { json: { success: true } }, 200],
+    ['with a list', { json: { data: [{ id: 1 }] } }, 200],
+    ['with a text', { json: { data: 'ok' } }, 200],
+    ['empty', { status: 204, text: '' }, 204],
+  ])('a send answered %s is invalid', async (_name, reply, status) => {
     t.http.enqueue(reply);
-    const error = await outcome(new ChatApiService().sendMessage(3, 'x'));
-    expect(error).toBeInstanceOf(ChatApiException);
-    expect(chatErrorText(error)).toBe('Invalid chat response.');
+    const failure = await failureOf(new ChatApiService().sendMessage(3, 'x'));
+    expect(failure).toMatchObject({ kind: 'refused', status });
+    expect(chatFailureText(failure)).toBe('Invalid chat response.');
   });
 
   test.each<[unknown, boolean]>([
@@ -353,27 +366,29 @@ describe('answers', () => {
     [undefined, false],
   ])('typing: other_typing %j says %j', async (otherTyping, typing) => {
     t.http.enqueue({ json: { other_typing: otherTyping } });
-    await expect(new ChatApiService().sendTyping(1)).resolves.toBe(typing);
+    await expect(new ChatApiService().sendTyping(1)).resolves.toEqual({ ok: true, data: typing });
   });
 
   test('seen: a 204 with an empty body is success', async () => {
     t.http.enqueue({ status: 204, text: '' });
-    await expect(new ChatApiService().markSeen(1)).resolves.toBeUndefined();
+    await expect(new ChatApiService().markSeen(1)).resolves.toEqual({
+      ok: true,
+      data: undefined,
+    });
   });
 
-  test.each<[string, (api: ChatApiService) => Promise<unknown>]>([
+  test.each<[string, (api: ChatApiService) => Promise<ApiResult<unknown> | ChatFailure>]>([
     ['the threads', (api) => api.fetchThreads()],
     ['the messages', (api) => api.fetchMessages(1)],
     ['a send', (api) => api.sendMessage(1, 'x')],
     ['a send with a file', (api) => api.sendMessage(1, 'x', Uint8Array.of(1), 'image/png')],
     ['typing', (api) => api.sendTyping(1)],
     ['seen', (api) => api.markSeen(1)],
-  ])("%s: a refusal carries the backend's message as its text form", async (_name, call) => {
+  ])("%s: a refusal carries the backend's message as its text", async (_name, call) => {
     t.http.enqueue({ status: 422, json: { message: 'Nit je zaprta.', data: { id: 1 } } });
-    const error = await outcome(call(new ChatApiService()));
-    expect(error).toBeInstanceOf(ChatApiException);
-    expect(String(error)).toBe('Nit je zaprta.');
-    expect(chatErrorText(error)).toBe('Nit je zaprta.');
+    const failure = await failureOf(call(new ChatApiService()));
+    expect(failure).toEqual({ ok: false, kind: 'refused', status: 422, message: 'Nit je zaprta.' });
+    expect(chatFailureText(failure)).toBe('Nit je zaprta.');
   });
 
   test('an HTML error page is unreadable, logged with the decoder’s own words', async () => {
@@ -382,16 +397,15 @@ describe('answers', () => {
       text: '<!DOCTYPE html><h1>Server Error</h1>',
       headers: { 'Content-Type': 'text/html' },
     });
-    const error = await outcome(new ChatApiService().markSeen(4));
-    expect(error).toBeInstanceOf(ChatRequestError);
-    expect(error).not.toBeInstanceOf(ChatApiException);
-    expect(String(error)).toBe('Odgovora strežnika ni mogoče prebrati.');
+    const failure = await failureOf(new ChatApiService().markSeen(4));
+    expect(failure).toMatchObject({ kind: 'unreadable', status: 500 });
+    expect(chatFailureText(failure)).toBe('Odgovora strežnika ni mogoče prebrati.');
     expect(t.log.lines.at(-1)).toMatch(/^HTTP POST \/api\/chat\/threads\/4\/seen UNREADABLE: /);
   });
 });
 
 describe('no answer', () => {
-  const calls: [string, (api: ChatApiService) => Promise<unknown>][] = [
+  const calls: [string, (api: ChatApiService) => Promise<ApiResult<unknown> | ChatFailure>][] = [
     ['the threads', (api) => api.fetchThreads()],
     ['the messages', (api) => api.fetchMessages(1, 2)],
     ['a send', (api) => api.sendMessage(1, 'x')],
@@ -432,31 +446,42 @@ describe('no answer', () => {
     ]) {
       setLanguage(language);
       for (const [, call] of calls) {
-        const error = await outcome(call(new ChatApiService()));
-        expect(error).toBeInstanceOf(ChatRequestError);
-        expect(error).toMatchObject({ kind, message });
-        expect(String(error)).toBe(message);
+        const failure = await failureOf(call(new ChatApiService()));
+        expect(failure).toMatchObject({ kind });
+        expect(chatFailureText(failure)).toBe(message);
       }
     }
   });
 
   test('a request the backend never answers fails at 30 seconds', async () => {
     t.http.enqueue(new Promise<FakeReply>(() => undefined));
-    const failure = outcome(new ChatApiService().fetchMessages(1));
+    const failure = failureOf(new ChatApiService().fetchMessages(1));
     await new Promise((resolve) => setImmediate(resolve));
     t.clock.advance(29_999);
     t.clock.advance(1);
-    expect(await failure).toMatchObject({
-      kind: 'timeout',
-      message: 'Strežnik se ni odzval pravočasno.',
-      detail: expect.stringMatching(/30000 ms/),
-    });
+    const timedOut = await failure;
+    expect(timedOut).toMatchObject({ kind: 'timeout', detail: expect.stringMatching(/30000 ms/) });
+    expect(chatFailureText(timedOut)).toBe('Strežnik se ni odzval pravočasno.');
   });
 });
 
+test.each<[string, ChatFailure, string]>([
+  ['a refusal', { ok: false, kind: 'refused', status: 409, message: 'Ne.' }, 'Ne.'],
+  [
+    'a refusal without its text',
+    { ok: false, kind: 'refused', status: 500 },
+    'Chat request failed (500).',
+  ],
+  [
+    'no answer',
+    { ok: false, kind: 'offline', detail: 'ECONNREFUSED' },
+    'Ni povezave s strežnikom.',
+  ],
+])('chatFailureText of %s', (_name, failure, text) => {
+  expect(chatFailureText(failure)).toBe(text);
+});
+
 test.each<[string, unknown, string]>([
-  ['a refusal', new ChatApiException('Ne.'), 'Ne.'],
-  ['no answer', new ChatRequestError('offline', 'ECONNREFUSED'), 'Ni povezave s strežnikom.'],
   ['any other error', new Error('Napaka'), 'Napaka'],
   ['a text', 'Napaka', 'Napaka'],
   ['a number', 42, '42'],

@@ -10,6 +10,7 @@ import { ScreenState } from '../../screens/ScreenState';
 import {
   ChatApiService,
   chatErrorText,
+  chatFailureText,
   type ChatAttachmentModel,
   type ChatMessageModel,
 } from './ChatApiService';
@@ -267,15 +268,14 @@ export class ChatConversationPageState extends ScreenState<
 
   async loadInitial(): Promise<void> {
     this.update({ loading: true, errorText: '' });
-    try {
-      const page = await this.api.fetchMessages(this.threadId, 0);
-      if (this.isAlive) {
-        this.messages = mergeMessages([], page.messages);
-        this.afterId = Math.max(this.afterId, page.nextAfterId);
-        await this.api.markSeen(this.threadId);
-      }
-    } catch (error) {
-      this.update({ errorText: chatErrorText(error) });
+    const page = await this.api.fetchMessages(this.threadId, 0);
+    if (!page.ok) {
+      this.update({ errorText: chatFailureText(page) });
+    } else if (this.isAlive) {
+      this.messages = mergeMessages([], page.data.messages);
+      this.afterId = Math.max(this.afterId, page.data.nextAfterId);
+      const seen = await this.api.markSeen(this.threadId);
+      if (!seen.ok) this.update({ errorText: chatFailureText(seen) });
     }
     this.update({ loading: false });
     this.scrollToBottom();
@@ -288,17 +288,19 @@ export class ChatConversationPageState extends ScreenState<
     this.polling = true;
     try {
       const page = await this.api.fetchMessages(this.threadId, this.afterId);
-      if (page.messages.length === 0 || !this.isAlive) return;
-      const fromProvider = page.messages.some((m) => !m.isMine);
+      // A failed poll: the next tick tries again.
+      if (!page.ok) return;
+      const { messages, nextAfterId } = page.data;
+      if (messages.length === 0 || !this.isAlive) return;
+      const fromProvider = messages.some((m) => !m.isMine);
       this.update({
-        messages: mergeMessages(this.messages, page.messages),
-        afterId: Math.max(this.afterId, page.nextAfterId),
+        messages: mergeMessages(this.messages, messages),
+        afterId: Math.max(this.afterId, nextAfterId),
         ...(fromProvider ? { otherTyping: false } : {}),
       });
       this.scrollToBottom();
+      // Whether it was marked matters to no one: the next poll that brings messages marks again.
       await this.api.markSeen(this.threadId);
-    } catch {
-      // The next tick tries again.
     } finally {
       this.polling = false;
     }
@@ -316,10 +318,9 @@ export class ChatConversationPageState extends ScreenState<
     if (!this.isAlive) return;
     this.typingTimer = services.clock.setTimeout(() => {
       this.typingTimer = undefined;
-      this.api.sendTyping(this.threadId).then(
-        (typing) => this.update({ otherTyping: typing }),
-        () => undefined,
-      );
+      void this.api.sendTyping(this.threadId).then((typing) => {
+        if (typing.ok) this.update({ otherTyping: typing.data });
+      });
     }, TYPING_NOTICE_DELAY_MS);
   }
 
@@ -382,14 +383,14 @@ export class ChatConversationPageState extends ScreenState<
     if ((text === '' && contentSize(content) <= 0) || this.sending) return;
     const withFile = contentSize(content) > 0;
     this.update({ sending: true });
-    try {
-      const sent = await this.api.sendMessage(
-        this.threadId,
-        text,
-        withFile ? content : undefined,
-        withFile ? this.attachmentMime : undefined,
-        withFile ? this.attachmentName : undefined,
-      );
+    const sent = await this.api.sendMessage(
+      this.threadId,
+      text,
+      withFile ? content : undefined,
+      withFile ? this.attachmentMime : undefined,
+      withFile ? this.attachmentName : undefined,
+    );
+    if (sent.ok) {
       // Only what went out is cleared: what was typed or chosen meanwhile stays for the next one.
       const now = this.messageInput;
       const rest =
@@ -397,7 +398,7 @@ export class ChatConversationPageState extends ScreenState<
       const sameFile = withFile && this.attachmentBytes === content;
       this.update({
         messageInput: rest,
-        messages: mergeMessages(this.messages, [sent]),
+        messages: mergeMessages(this.messages, [sent.data]),
         otherTyping: false,
         showEmoji: false,
         blurRequests: this.blurRequests + 1,
@@ -406,8 +407,8 @@ export class ChatConversationPageState extends ScreenState<
           : {}),
       });
       this.scrollToBottom();
-    } catch (error) {
-      this.showSnack(this.text('error'), chatErrorText(error));
+    } else {
+      this.showSnack(this.text('error'), chatFailureText(sent));
     }
     this.update({ sending: false });
   }

@@ -3,7 +3,7 @@
 import { pushRoute, Screens } from '../../routes';
 import { ListState } from '../../screens/ListState';
 import { ScreenState } from '../../screens/ScreenState';
-import { ChatApiService, chatErrorText, type ChatThreadModel } from './ChatApiService';
+import { ChatApiService, chatFailureText, type ChatThreadModel } from './ChatApiService';
 
 export const CHAT_THREADS_TEXTS = {
   title: ['Pogovori', 'Chats'],
@@ -35,12 +35,10 @@ export class ChatThreadsPageState extends ScreenState<
 > {
   readonly list = new ListState<ChatThreadRow>({
     load: async () => {
-      try {
-        const threads = await this.api.fetchThreads();
-        return { items: threads.map((thread) => this.rowOf(thread)) };
-      } catch (error) {
-        return { error: chatErrorText(error) };
-      }
+      const threads = await this.api.fetchThreads();
+      return threads.ok
+        ? { items: threads.data.map((thread) => this.rowOf(thread)) }
+        : { error: chatFailureText(threads) };
     },
     isAlive: () => this.isAlive,
   });

@@ -1,57 +1,47 @@
-// The two ways a chat request fails. ChatApiException: the backend refused it or answered in a
-// shape the app cannot use, and its message is the backend's own text or ours. ChatRequestError:
-// there was no usable answer at all (no connection, a time-out, a body that is not JSON) or the file
-// to send has a type no request can carry; its message is always one of the app's texts, so an
-// engine's wording never reaches a screen.
+// What a chat screen shows when an operation failed. A refusal carries its own text (the backend's
+// message, or one of the client's that names the status); a request without a usable answer, and
+// a file whose type no request can carry, are told in the app's own words in the interface
+// language, so an engine's wording never reaches a screen.
 import { uiLanguage } from '../../backend/language';
 import { noAnswerText } from '../../backend/noAnswerTexts';
-import type { RequestFailureKind } from '../../backend/request';
+import type { ApiFailure } from '../../backend/result';
 import { pickText } from '../../translations/textPair';
 
-export class ChatApiException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ChatApiException';
-  }
+/** A file to send whose media type is no valid one; refused before anything is sent. */
+export interface InvalidMediaType {
+  ok: false;
+  kind: 'mediaType';
+  /** The refused type, as it would have gone out. */
+  mediaType: string;
+}
 
-  /** What a screen shows: the message alone. */
-  override toString(): string {
-    return this.message;
+export type ChatFailure = ApiFailure | InvalidMediaType;
+
+/** The text of a refusal that brought no message of the backend's. */
+export function chatRefusalText(status: number): string {
+  return `Chat request failed (${status}).`;
+}
+
+/** What a screen shows for a failed chat call. */
+export function chatFailureText(failure: ChatFailure): string {
+  switch (failure.kind) {
+    case 'refused':
+    case 'unauthorised':
+      return failure.message ?? chatRefusalText(failure.status);
+    case 'mediaType':
+      return pickText(
+        [
+          `Vrsta datoteke »${failure.mediaType}« ni veljavna.`,
+          `The file type "${failure.mediaType}" is not valid.`,
+        ],
+        uiLanguage() === 'sl',
+      );
+    default:
+      return noAnswerText(failure.kind);
   }
 }
 
-export type ChatRequestErrorKind = RequestFailureKind | 'mediaType';
-
-export class ChatRequestError extends Error {
-  readonly kind: ChatRequestErrorKind;
-  /** The engine's or the transport's own account, for the debug log only. */
-  readonly detail: string;
-
-  /** `mediaType`: the refused type, named in the message of a `mediaType` error. The message is
-   * in the interface language at the time the error is made. */
-  constructor(kind: ChatRequestErrorKind, detail: string, mediaType = '') {
-    super(
-      kind === 'mediaType'
-        ? pickText(
-            [
-              `Vrsta datoteke »${mediaType}« ni veljavna.`,
-              `The file type "${mediaType}" is not valid.`,
-            ],
-            uiLanguage() === 'sl',
-          )
-        : noAnswerText(kind),
-    );
-    this.name = 'ChatRequestError';
-    this.kind = kind;
-    this.detail = detail;
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
-
-/** What a screen shows for a failed chat operation. */
+/** What a screen shows for something that threw (the file picker): its message. */
 export function chatErrorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   try {

@@ -1,16 +1,15 @@
 import type { FakeReply } from '../../platform/testing/FakeTransport';
 import { TEST_BACKEND_ORIGIN as ORIGIN } from '../../testing/jestBackendOrigin';
 import { servicesForEachTest } from '../../testing/servicesForEachTest';
-import { setLanguage } from '../../translations/i18n';
-import { NotificationApiService, NotificationRequestError } from './NotificationApiService';
+import { NotificationApiService } from './NotificationApiService';
 
 const t = servicesForEachTest({ prefs: { token: 'tok' } });
 
+/** The titles read, or the failure. */
 function fetched(): Promise<unknown> {
   return new NotificationApiService()
     .fetchNotifications()
-    .then((items) => items.map((item) => item.title))
-    .catch((error: unknown) => error);
+    .then((result) => (result.ok ? result.data.map((item) => item.title) : result));
 }
 
 test.each<[string, Record<string, string>, Record<string, string>]>([
@@ -59,38 +58,23 @@ test.each<[string, FakeReply, string[]]>([
   await expect(fetched()).resolves.toEqual(titles);
 });
 
-test.each<[string, FakeReply, string, string, string]>([
-  [
-    'no connection',
-    { fail: 'network' },
-    'offline',
-    'Ni povezave s strežnikom.',
-    'No connection to the server.',
-  ],
-  [
-    'a time-out',
-    { fail: 'timeout' },
-    'timeout',
-    'Strežnik se ni odzval pravočasno.',
-    'The server did not answer in time.',
-  ],
-])('%s rejects with a readable error', async (_name, reply, kind, sl, en) => {
+test.each<[string, FakeReply, string]>([
+  ['no connection', { fail: 'network' }, 'offline'],
+  ['a time-out', { fail: 'timeout' }, 'timeout'],
+])('%s fails as %s, with the transport’s own account', async (_name, reply, kind) => {
   t.http.setHandler(() => reply);
-  const error = await fetched();
-  expect(error).toBeInstanceOf(NotificationRequestError);
-  expect(error).toMatchObject({ kind, message: sl });
-  setLanguage('en');
-  expect(String(await fetched())).toBe(en);
+  expect(await fetched()).toEqual({ ok: false, kind, detail: expect.any(String) });
 });
 
-test('a request the backend never answers rejects at 30 seconds', async () => {
+test('a request the backend never answers fails at 30 seconds', async () => {
   t.http.enqueue(new Promise<FakeReply>(() => undefined));
   const failure = fetched();
   await new Promise((resolve) => setImmediate(resolve));
   t.clock.advance(30_000);
   expect(await failure).toMatchObject({
+    ok: false,
     kind: 'timeout',
-    message: 'Strežnik se ni odzval pravočasno.',
+    detail: expect.stringMatching(/30000 ms/),
   });
 });
 
@@ -104,5 +88,8 @@ test('an answer the transport itself could not read lists nothing', async () => 
 test('the shared client is made once', async () => {
   expect(NotificationApiService.instance).toBe(NotificationApiService.instance);
   t.http.enqueue({ json: { data: [{ title: 'a' }] } });
-  await expect(NotificationApiService.instance.fetchNotifications()).resolves.toHaveLength(1);
+  await expect(NotificationApiService.instance.fetchNotifications()).resolves.toMatchObject({
+    ok: true,
+    data: [{ title: 'a' }],
+  });
 });

@@ -52,7 +52,10 @@ test.each<[string, unknown, object]>([
     { title: 5, body: true, created_at: { d: 1 } },
     { title: '5', body: 'true', createdAt: '{"d":1}' },
   ],
-  ['no keys it knows', { id: 1 }, EMPTY],
+  ['no keys it knows', { read_at: null }, EMPTY],
+  ['an id, as its text', { id: 1 }, { ...EMPTY, id: '1' }],
+  ['a text id', { id: 'b1f3-0001', title: 'T' }, { ...EMPTY, title: 'T', id: 'b1f3-0001' }],
+  ['a null id is none', { id: null }, { ...EMPTY, id: undefined }],
   ['a list', [{ title: 'x' }], EMPTY],
   ['null', null, EMPTY],
 ])('%s', (_name, json, expected) => {

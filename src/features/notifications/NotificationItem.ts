@@ -1,5 +1,6 @@
-// One notification of the signed-in customer, as three texts. The backend has written its items in
-// more than one shape over time, so each text is looked for under a few keys in turn.
+// One notification of the signed-in customer, as three texts and the id its card is keyed by. The
+// backend has written its items in more than one shape over time, so each text is looked for under
+// a few keys in turn.
 import {
   firstPresentMember,
   isJsonObject,
@@ -24,11 +25,14 @@ export class NotificationItem {
   readonly title: string;
   readonly body: string;
   readonly createdAt: string;
+  /** The record's `id` as text, which keys its card; undefined when it has none. */
+  readonly id: string | undefined;
 
-  constructor(title: string, body: string, createdAt: string) {
+  constructor(title: string, body: string, createdAt: string, id?: string) {
     this.title = title;
     this.body = body;
     this.createdAt = createdAt;
+    this.id = id;
     Object.freeze(this);
   }
 
@@ -42,6 +46,7 @@ export class NotificationItem {
       firstText([valueAt(item, 'title'), valueAt(nested, 'title'), valueAt(item, 'message')]),
       firstText([valueAt(item, 'body'), valueAt(nested, 'body'), valueAt(item, 'description')]),
       firstText([valueAt(item, 'created_at'), valueAt(item, 'date')]),
+      firstText([valueAt(item, 'id')]) || undefined,
     );
   }
 }

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../testing/renderScreen';
 import { servicesForEachTest } from '../../testing/servicesForEachTest';
@@ -40,4 +40,13 @@ test.each([
   expect(await screen.findByText('No notifications right now.')).toBeTruthy();
   expect(screen.getByText('Notifications')).toBeTruthy();
   expect(screen.queryByText('Unauthenticated.')).toBeNull();
+});
+
+test('the empty screen reads the list again when asked', async () => {
+  t.http.enqueue({ json: { data: [] } }, { json: { data: [{ id: 1, title: 'Novo' }] } });
+  renderScreen(NotificationsPage, { name: 'NotificationsPage' });
+  expect(await screen.findByText('Trenutno ni obvestil.')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('notifications-reload'));
+  expect(await screen.findByText('Novo')).toBeTruthy();
+  expect(t.http.requestsTo('/api/notifications')).toHaveLength(2);
 });

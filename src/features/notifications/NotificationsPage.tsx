@@ -1,10 +1,9 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useObservable } from '../../platform/react/useObservable';
 import { useScreenState } from '../../platform/react/useScreenState';
-import { services } from '../../platform/services';
 import type { NotificationItem } from './NotificationItem';
-import { AppBar } from '../../ui/AppBar';
-import { EmptyState } from '../../ui/EmptyState';
+import { ListScreen } from '../../ui/ListScreen';
 import { colors, fontFamilies } from '../../ui/theme';
 import { useLanguage } from '../../ui/useLanguage';
 import { NotificationsPageState } from './NotificationsPageState';
@@ -13,40 +12,25 @@ import { NotificationsPageState } from './NotificationsPageState';
 export function NotificationsPage() {
   useLanguage();
   const state = useScreenState(() => new NotificationsPageState());
+  useObservable(state.list);
   return (
-    <View style={styles.screen} testID="notifications">
-      <AppBar
-        title={state.text('title')}
-        onBack={() => services.navigator.back()}
-        backLabel={state.text('back')}
-      />
-      {state.loading ? (
-        <View style={styles.centre} testID="notifications-loading">
-          <ActivityIndicator size="large" color={colors.primary} />
-        </View>
-      ) : state.items.length === 0 ? (
-        <EmptyState
-          text={state.text('empty')}
-          icon="bell-outline"
-          action={{
-            label: state.text('refresh'),
-            icon: 'refresh',
-            onPress: () => void state.reload(),
-            testID: 'notifications-reload',
-          }}
-          testID="notifications-empty"
-        />
-      ) : (
-        <FlatList
-          data={state.items}
-          // A read-only list read once: its order never changes, so the place is a stable key.
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item }) => <Card item={item} title={state.titleOf(item)} />}
-          contentContainerStyle={styles.list}
-          testID="notifications-list"
-        />
-      )}
-    </View>
+    <ListScreen
+      title={state.text('title')}
+      testID="notifications"
+      emptyIcon="bell-outline"
+      texts={{ empty: state.text('empty'), back: state.text('back') }}
+      // Only the empty screen offers a reload: a list that shows is read once.
+      emptyAction={{
+        label: state.text('refresh'),
+        icon: 'refresh',
+        onPress: () => void state.reload(),
+        testID: 'notifications-reload',
+      }}
+      items={state.list.items}
+      loading={state.loading}
+      keyOf={(row) => row.key}
+      renderItem={(row) => <Card item={row.item} title={state.titleOf(row.item)} />}
+    />
   );
 }
 
@@ -61,9 +45,6 @@ function Card({ item, title }: { item: NotificationItem; title: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 16, gap: 12 },
   card: {
     padding: 16,
     gap: 8,

@@ -1,5 +1,7 @@
-// The signed-in customer's notifications, read once when the screen opens. Every failure reads as
-// "no notifications": the list is a courtesy, never a reason for an error screen.
+// The signed-in customer's notifications, read when the screen opens and again from the empty
+// screen's reload. Every failure reads as "no notifications": the list is a courtesy, never a
+// reason for an error screen.
+import { keyedRows, ListState } from '../../screens/ListState';
 import { ScreenState } from '../../screens/ScreenState';
 import { NotificationApiService } from './NotificationApiService';
 import type { NotificationItem } from './NotificationItem';
@@ -12,35 +14,48 @@ export const NOTIFICATIONS_TEXTS = {
   refresh: ['Osveži', 'Refresh'],
 } as const;
 
+/** One card: the notification and its key from its record's id. */
+export interface NotificationRow {
+  key: string;
+  item: NotificationItem;
+}
+
 export class NotificationsPageState extends ScreenState<
   typeof NOTIFICATIONS_TEXTS,
   NotificationsPageState
 > {
-  loading = true;
-  items: readonly NotificationItem[] = [];
+  readonly list = new ListState<NotificationRow>({
+    load: async () => {
+      const fetched = await this.api.fetchNotifications();
+      // No connection or no answer in time: shown like a customer without notifications.
+      const items = fetched.ok ? fetched.data : [];
+      return {
+        items: keyedRows(
+          items,
+          (item) => item.id,
+          (item, key) => ({ key, item }),
+        ),
+      };
+    },
+    isAlive: () => this.isAlive,
+  });
 
   constructor(private readonly api: NotificationApiService = NotificationApiService.instance) {
     super(NOTIFICATIONS_TEXTS);
   }
 
   protected override onStart(): void {
-    void this.load();
+    void this.reload();
   }
 
-  async load(): Promise<void> {
-    let items: readonly NotificationItem[] = [];
-    try {
-      items = await this.api.fetchNotifications();
-    } catch {
-      // No connection or no answer in time: shown like a customer without notifications.
-    }
-    this.update({ items, loading: false });
+  /** The spinner shows until the first read has ended, and while a reload runs. */
+  get loading(): boolean {
+    return this.list.loading || !this.list.loaded;
   }
 
-  /** Reads the list again, with the spinner while it loads. */
+  /** Reads the list again; the last read started decides what is shown. */
   reload(): Promise<void> {
-    this.update({ loading: true });
-    return this.load();
+    return this.list.reload();
   }
 
   titleOf(item: NotificationItem): string {
