@@ -55,7 +55,7 @@ export function webPreferenceBackend(
       const source =
         events ??
         (typeof window !== 'undefined' ? (window as unknown as StorageEventSource) : undefined);
-      if (!source) return () => undefined;
+      if (typeof source?.addEventListener !== 'function') return () => undefined;
       const listener = (event: StorageEventLike) => {
         if (event.storageArea !== store()) return;
         onChange(event.key ?? undefined, event.newValue ?? undefined);
