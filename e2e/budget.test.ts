@@ -91,8 +91,8 @@ test('a screen opened later fetches its script; after a failed fetch the next op
   const atStart = fetched.length;
 
   await page.getByTestId('open-notifications').click();
-  await page.getByTestId('render-error').waitFor();
-  await page.getByTestId('render-error-home').click();
+  await page.getByTestId('screen-unreachable').waitFor();
+  await page.getByTestId('app-bar-back').click();
   await waitForHomeShell(page);
 
   await page.getByTestId('open-notifications').click();
