@@ -87,3 +87,31 @@ export function unreadable(detail: string, status?: number): Unreadable {
 export function isNoAnswer(failure: ApiFailure): failure is NoAnswer {
   return failure.kind === 'timeout' || failure.kind === 'offline';
 }
+
+/** The backend answered and said no (the failures a retry does not mend). */
+export function isRefusal(failure: ApiFailure): failure is Refused | Unauthorised {
+  return failure.kind === 'refused' || failure.kind === 'unauthorised';
+}
+
+// Calls asked for side by side when the caller needs every one of them: it hears of the first
+// failure the moment it arrives, as it would from a rejection, without waiting for the calls
+// still out.
+/** The data of every call, in the calls' order; else the first failure to arrive. */
+export function allSucceeded<T>(calls: readonly Promise<ApiResult<T>>[]): Promise<ApiResult<T[]>> {
+  return new Promise((resolve, reject) => {
+    const data: T[] = new Array<T>(calls.length);
+    let left = calls.length;
+    if (left === 0) resolve(succeeded(data));
+    calls.forEach((call, index) => {
+      call.then((result) => {
+        if (!result.ok) {
+          resolve(result);
+          return;
+        }
+        data[index] = result.data;
+        left--;
+        if (left === 0) resolve(succeeded(data));
+      }, reject);
+    });
+  });
+}

@@ -2,7 +2,7 @@
 // controller stays in the registry, registered afresh by each opening (the bookings list drops the
 // last one before it opens the next).
 import { uiLanguage } from '../../backend/language';
-import { ControllerScreenState } from '../payment';
+import { ControllerScreenState } from '../../screens/ControllerScreenState';
 import { BookingDetailController } from './BookingDetailController';
 import { detailPaymentLabel, detailStatusLabel } from './BookingDetailLabels';
 

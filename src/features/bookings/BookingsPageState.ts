@@ -2,7 +2,7 @@
 // in the registry for the home shell's route: the tab registers it when the shell first draws it,
 // and the next shell (after the card payment's return, for one) loads anew with a fresh one.
 import { uiLanguage } from '../../backend/language';
-import { ControllerScreenState } from '../payment';
+import { ControllerScreenState } from '../../screens/ControllerScreenState';
 import { BookingListController } from './BookingListController';
 
 export class BookingsPageState extends ControllerScreenState<

@@ -1,11 +1,11 @@
 // One service in full before it is booked. The page reloads the record, turns its location ids
 // into names, and shows its title and description in the current language; it never shows a
 // message for a request that failed, only the best it has.
-import { isRefusal, ServicesApi } from './ServicesApi';
+import { ServicesApi } from './ServicesApi';
 import { ServiceLocationApi } from './ServiceLocationApi';
 import { ServicesController } from './ServicesController';
 import { uiLanguage } from '../../backend/language';
-import type { ApiResult } from '../../backend/result';
+import { isRefusal, type ApiResult } from '../../backend/result';
 import type { Service } from './Service';
 import type { HttpTransport } from '../../platform/interfaces';
 import { services } from '../../platform/services';

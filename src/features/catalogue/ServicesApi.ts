@@ -19,10 +19,7 @@ import {
   requestFailed,
   succeeded,
   unreadable,
-  type ApiFailure,
   type ApiResult,
-  type Refused,
-  type Unauthorised,
 } from '../../backend/result';
 import { formQuery } from '../../backend/urls';
 import { Service } from './Service';
@@ -66,12 +63,6 @@ export interface WishlistToggle {
   success: boolean;
   /** Which way the heart went, when the answer says; undefined for any other `action`. */
   action: 'added' | 'removed' | undefined;
-}
-
-/** The backend answered with a status it does not count as success: a status, not a missing or
- * unreadable answer. */
-export function isRefusal(failure: ApiFailure): failure is Refused | Unauthorised {
-  return failure.kind === 'refused' || failure.kind === 'unauthorised';
 }
 
 /** The JSON body of an answer whose status counts as success by `rule`; any other status is a

@@ -2,14 +2,7 @@
 // the wishlist flags, and the tables that give each service its title and description in the
 // current language. Registered lazily at start-up and created at its first lookup; the registry
 // drops it with the home shell's route, and answers that arrive after that are dropped too.
-import {
-  BULK_PAGE_SIZE,
-  CATALOGUE_PAGE_SIZE,
-  isRefusal,
-  SEARCH_PAGE_SIZE,
-  ServicesApi,
-} from './ServicesApi';
-import { allSucceeded } from './allSucceeded';
+import { BULK_PAGE_SIZE, CATALOGUE_PAGE_SIZE, SEARCH_PAGE_SIZE, ServicesApi } from './ServicesApi';
 import {
   firstPresentMember,
   hasPresentMember,
@@ -17,7 +10,7 @@ import {
   type JsonObject,
 } from '../../backend/json';
 import { uiLanguage } from '../../backend/language';
-import { succeeded, type ApiResult } from '../../backend/result';
+import { allSucceeded, isRefusal, succeeded, type ApiResult } from '../../backend/result';
 import { pickText } from '../../translations/textPair';
 import { lookupToken, type PrefsReader } from '../../backend/tokenLookup';
 import { Service } from './Service';

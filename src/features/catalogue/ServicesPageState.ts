@@ -4,8 +4,7 @@
 // registry makes it again after it was dropped) and which the tab meets only through this state.
 import { uiLanguage } from '../../backend/language';
 import { lookupToken } from '../../backend/tokenLookup';
-import { allSucceeded } from './allSucceeded';
-import { succeeded, type ApiResult } from '../../backend/result';
+import { allSucceeded, succeeded, type ApiResult } from '../../backend/result';
 import { BULK_PAGE_SIZE } from './ServicesApi';
 import { ServicesController, SERVICES_LOAD_FAILED } from './ServicesController';
 import type { Service } from './Service';

@@ -2,7 +2,7 @@
 // The controller stays in the registry, since paying now from the bookings tab drops an earlier
 // one before it opens the page again.
 import type { WebviewArgs } from '../../routes';
-import { ControllerScreenState } from './ControllerScreenState';
+import { ControllerScreenState } from '../../screens/ControllerScreenState';
 import { WEBVIEW_TEXTS, WebviewController } from './WebviewController';
 
 export class WebviewPageState extends ControllerScreenState<

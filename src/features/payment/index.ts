@@ -1,7 +1,6 @@
 // What the other features use of the payment: the hosted checkout (the order review opens it), the
-// payment-now client (the order review and the bookings card ask it for a payment page), the
-// pay-now page's controller (the bookings list drops it before it opens a new one) and the state
-// of a screen drawn over a shared controller (the bookings tab's and the detail's too).
+// payment-now client (the order review and the bookings card ask it for a payment page) and the
+// pay-now page's controller (the bookings list drops it before it opens a new one).
 export { StripeCheckoutService } from './StripeCheckoutService';
 export {
   buildPaymentNowPayload,
@@ -12,4 +11,3 @@ export {
   type OrderCheckout,
 } from './PaymentApi';
 export { WebviewController } from './WebviewController';
-export { ControllerScreenState } from './ControllerScreenState';

@@ -3,11 +3,11 @@
 // opens the next), while the view meets a screen state like every other view. The controller is
 // registered for the screen's route as the state is made, during the screen's first drawing, and
 // the view redraws on the controller's announcements as well as on the state's own.
-import type { ControllerKind } from '../../platform/ControllerRegistry';
-import type { Observable, ObservableListener } from '../../platform/Observable';
-import { services } from '../../platform/services';
-import { ScreenState } from '../../screens/ScreenState';
-import type { TextTable } from '../../translations/textPair';
+import type { ControllerKind } from '../platform/ControllerRegistry';
+import type { Observable, ObservableListener } from '../platform/Observable';
+import { services } from '../platform/services';
+import { ScreenState } from './ScreenState';
+import type { TextTable } from '../translations/textPair';
 
 export abstract class ControllerScreenState<
   Controller extends Observable,

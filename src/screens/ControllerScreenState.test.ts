@@ -1,5 +1,5 @@
-import { Observable } from '../../platform/Observable';
-import { servicesForEachTest } from '../../testing/servicesForEachTest';
+import { Observable } from '../platform/Observable';
+import { servicesForEachTest } from '../testing/servicesForEachTest';
 import { ControllerScreenState } from './ControllerScreenState';
 
 const t = servicesForEachTest();
