@@ -5,7 +5,7 @@ import { Appbar, Button, Text } from 'react-native-paper';
 import { services } from '../platform/services';
 import { AppBar } from './AppBar';
 import { EmptyState, type EmptyStateAction, type EmptyStateIcon } from './EmptyState';
-import { RefreshControl } from './RefreshControl';
+import { pullToRefresh } from './RefreshControl';
 import { colors, textStyles } from './theme';
 import { PAPER_BUTTON_SLOP } from './accessibility';
 import { Spinner } from './Spinner';
@@ -112,16 +112,7 @@ export function ListScreen<T>(props: ListScreenProps<T>) {
           />
         }
         contentContainerStyle={[styles.content, items.length === 0 && styles.emptyContent]}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={loading === true}
-              onRefresh={onRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          ) : undefined
-        }
+        refreshControl={onRefresh ? pullToRefresh(onRefresh, loading === true) : undefined}
         testID={`${testID}-list`}
       />
     );

@@ -7,7 +7,7 @@ import { useScreenState } from '../../platform/react/useScreenState';
 import { services } from '../../platform/services';
 import { decorative, PAPER_BUTTON_SLOP, pressedState } from '../../ui/accessibility';
 import { AppBar } from '../../ui/AppBar';
-import { RefreshControl } from '../../ui/RefreshControl';
+import { pullToRefresh } from '../../ui/RefreshControl';
 import { SurfaceCard } from '../../ui/SurfaceCard';
 import { colors, fontFamilies, textStyles } from '../../ui/theme';
 import { useLanguage } from '../../ui/useLanguage';
@@ -122,14 +122,7 @@ export function AccountActivity() {
         <ScrollView
           style={styles.list}
           contentContainerStyle={{ padding: s(16), gap: s(12), paddingBottom: s(32) }}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={reload}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshControl={pullToRefresh(reload)}
           testID="account-list"
         >
           <SurfaceCard style={[styles.profile, { borderRadius: s(18), padding: s(18) }]}>

@@ -7,7 +7,7 @@ import { useScreenState } from '../../platform/react/useScreenState';
 import { AppBar } from '../../ui/AppBar';
 import { EmptyState } from '../../ui/EmptyState';
 import { LoadingAnimateUI } from '../../ui/LoadingAnimateUI';
-import { RefreshControl } from '../../ui/RefreshControl';
+import { pullToRefresh } from '../../ui/RefreshControl';
 import { colors, fontFamilies, textStyles } from '../../ui/theme';
 import { useDrawnCount } from '../../ui/useDrawnCount';
 import { useLanguage } from '../../ui/useLanguage';
@@ -269,14 +269,7 @@ export function BookingsPage() {
         style={styles.screen}
         contentContainerStyle={styles.column}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={reload}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(reload, pulling)}
         testID="bookings-scroll"
       >
         {content}

@@ -9,7 +9,7 @@ import { useScreenState } from '../../platform/react/useScreenState';
 import { i18n } from '../../translations/i18n';
 import { EmptyState } from '../../ui/EmptyState';
 import { LoadingAnimateUI } from '../../ui/LoadingAnimateUI';
-import { RefreshControl } from '../../ui/RefreshControl';
+import { pullToRefresh } from '../../ui/RefreshControl';
 import { appBar, colors, textStyles } from '../../ui/theme';
 import { useDrawnCount } from '../../ui/useDrawnCount';
 import { useLanguage } from '../../ui/useLanguage';
@@ -161,14 +161,7 @@ export function ServicesPage() {
           style={styles.body}
           contentContainerStyle={{ padding: PADDING, gap: s(14), paddingBottom: s(48) }}
           keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={reload}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshControl={pullToRefresh(reload)}
           testID="services-scroll"
         >
           <SearchBox state={state} />
