@@ -5,7 +5,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenStatusBar } from './ScreenStatusBar';
-import { colors } from './theme';
+import { centredPage, colors } from './theme';
 import { Spinner } from './Spinner';
 
 /** What shows while a screen's code is on its way: the screen colour and a spinner. */
@@ -73,11 +73,4 @@ export function lazyScreen<P extends object>(
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-});
+const styles = StyleSheet.create({ page: centredPage });
