@@ -4,8 +4,10 @@
 //
 // Cells of one row share a page where they do not disturb each other. The page's clock is
 // Playwright's, so a request that hangs is given up by jumping the clock past the limit instead
-// of waiting for it; the real waits are checked once per limit in faults.limits.test.ts.
-import type { Page } from 'playwright-core';
+// of waiting for it; the real waits are checked once per limit in faults.limit20.test.ts and
+// faults.limit30.test.ts. A cell's outcome is looked for once the page has had the answer to its
+// action, so what the screen still showed from before cannot pass for it.
+import type { Page, Request } from 'playwright-core';
 
 import type { App, FaultSpec } from './harness';
 
@@ -102,6 +104,17 @@ export type Expected =
   /** The element with this test id shows this text (a screen's own message line, a value it
    * fell back to). `sent`: the answer counts as a success, so what was typed may be gone. */
   | { shows: string; in: string; sent?: true };
+
+/** One outcome for every fault, with some faults told apart. */
+export function outcomes(
+  all: Expected,
+  overrides: Partial<Record<FaultName, Expected>> = {},
+): Record<FaultName, Expected> {
+  return { ...Object.fromEntries(FAULTS.map((fault) => [fault, all])), ...overrides } as Record<
+    FaultName,
+    Expected
+  >;
+}
 
 export interface FaultRow {
   name: string;
@@ -251,6 +264,48 @@ async function endpointRequests(app: App, row: FaultRow, since: number): Promise
   ).length;
 }
 
+/** Watches the page for the answer to the action's request: `answered` resolves true once a
+ * request to the row's endpoint that started after the watch began has had its answer or has
+ * failed, and false when none has within `timeoutMs`. Until then the screen may still show what
+ * it showed before the action, which can pass for the outcome. */
+function watchEndpoint(page: Page, row: FaultRow) {
+  const pattern = new RegExp(row.endpoint);
+  const started = new Set<Request>();
+  let answer: () => void = () => undefined;
+  const answeredOnce = new Promise<true>((resolve) => {
+    answer = () => resolve(true);
+  });
+  const onRequest = (request: Request) => {
+    const { pathname, search } = new URL(request.url());
+    const method = row.method === undefined || request.method() === row.method.toUpperCase();
+    if (method && pattern.test(pathname + search)) started.add(request);
+  };
+  const onEnd = (request: Request) => {
+    if (started.has(request)) answer();
+  };
+  page.on('request', onRequest);
+  page.on('requestfinished', onEnd);
+  page.on('requestfailed', onEnd);
+  return {
+    async answered(timeoutMs: number): Promise<boolean> {
+      let timer: NodeJS.Timeout | undefined;
+      const late = new Promise<false>((resolve) => {
+        timer = setTimeout(() => resolve(false), timeoutMs);
+      });
+      try {
+        return await Promise.race([answeredOnce, late]);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    stop() {
+      page.off('request', onRequest);
+      page.off('requestfinished', onEnd);
+      page.off('requestfailed', onEnd);
+    },
+  };
+}
+
 /** Jumps the page's clock past each request that hangs, one after another. */
 async function outwaitHangs(app: App, page: Page, row: FaultRow, since: number): Promise<void> {
   for (let attempt = 1; attempt <= row.hangs; attempt++) {
@@ -289,8 +344,14 @@ export async function runCell(
   const errorsBefore = app.pageErrors(page).length;
   const before = await newestRequestId(app);
 
-  await row.submit(page);
-  if (fault === 'no answer') await outwaitHangs(app, page, row, before);
+  const watch = watchEndpoint(page, row);
+  try {
+    await row.submit(page);
+    if (fault === 'no answer') await outwaitHangs(app, page, row, before);
+    else if (!(await watch.answered(20_000))) problems.push(`no answer from ${row.endpoint} came`);
+  } finally {
+    watch.stop();
+  }
 
   if ('snack' in expected) {
     const text = await snackText(page);
@@ -394,6 +455,16 @@ export async function runRow(app: App, row: FaultRow): Promise<CellResult[]> {
   await page?.close();
   await app.clearFaults();
   return results;
+}
+
+/** One test per row, named as the row: it prints the row's tally and fails with every cell that
+ * went wrong. */
+export function testRows(app: App, rows: readonly FaultRow[]): void {
+  test.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+    const results = await runRow(app, row);
+    console.log(tally(row.name, results));
+    expect(report(results)).toEqual([]);
+  });
 }
 
 /** One line per cell that went wrong, for the test's failure message. */
