@@ -264,40 +264,36 @@ async function endpointRequests(app: App, row: FaultRow, since: number): Promise
   ).length;
 }
 
-/** Watches the page for the answer to the action's request: `answered` resolves true once a
- * request to the row's endpoint that started after the watch began has had its answer or has
- * failed, and false when none has within `timeoutMs`. Until then the screen may still show what
- * it showed before the action, which can pass for the outcome. */
-function watchEndpoint(page: Page, row: FaultRow) {
+/** The requests a cell's action sets off, as the page sees them from the start of the watch on. */
+function watchRequests(page: Page, row: FaultRow) {
   const pattern = new RegExp(row.endpoint);
-  const started = new Set<Request>();
-  let answer: () => void = () => undefined;
-  const answeredOnce = new Promise<true>((resolve) => {
-    answer = () => resolve(true);
-  });
-  const onRequest = (request: Request) => {
+  const toEndpoint = (request: Request) => {
     const { pathname, search } = new URL(request.url());
     const method = row.method === undefined || request.method() === row.method.toUpperCase();
-    if (method && pattern.test(pathname + search)) started.add(request);
+    return method && pattern.test(pathname + search);
+  };
+  const open = new Set<Request>();
+  let endpointAnswered = false;
+  const onRequest = (request: Request) => {
+    open.add(request);
   };
   const onEnd = (request: Request) => {
-    if (started.has(request)) answer();
+    if (!open.delete(request)) return;
+    if (toEndpoint(request)) endpointAnswered = true;
   };
   page.on('request', onRequest);
   page.on('requestfinished', onEnd);
   page.on('requestfailed', onEnd);
   return {
-    async answered(timeoutMs: number): Promise<boolean> {
-      let timer: NodeJS.Timeout | undefined;
-      const late = new Promise<false>((resolve) => {
-        timer = setTimeout(() => resolve(false), timeoutMs);
-      });
-      try {
-        return await Promise.race([answeredOnce, late]);
-      } finally {
-        clearTimeout(timer);
-      }
-    },
+    /** Whether a request to the row's endpoint has had its answer, or has failed, within
+     * `timeoutMs`. Until then the screen may still show what it showed before the action, which
+     * can pass for the outcome. */
+    answered: (timeoutMs: number) => eventually(async () => endpointAnswered, timeoutMs),
+    /** Whether, within `timeoutMs`, every request still open is one to the row's endpoint. A jump
+     * of the clock past its limit gives up whatever else is open too, and on a busy machine the
+     * action's other loads may still be on their way. */
+    othersAnswered: (timeoutMs: number) =>
+      eventually(async () => [...open].every(toEndpoint), timeoutMs),
     stop() {
       page.off('request', onRequest);
       page.off('requestfinished', onEnd);
@@ -306,8 +302,17 @@ function watchEndpoint(page: Page, row: FaultRow) {
   };
 }
 
-/** Jumps the page's clock past each request that hangs, one after another. */
-async function outwaitHangs(app: App, page: Page, row: FaultRow, since: number): Promise<void> {
+type RequestWatch = ReturnType<typeof watchRequests>;
+
+/** Jumps the page's clock past each request that hangs, one after another, once the action's other
+ * requests have had their answers. */
+async function outwaitHangs(
+  app: App,
+  page: Page,
+  row: FaultRow,
+  since: number,
+  watch: RequestWatch,
+): Promise<void> {
   for (let attempt = 1; attempt <= row.hangs; attempt++) {
     let seen = 0;
     const arrived = await eventually(async () => {
@@ -318,6 +323,9 @@ async function outwaitHangs(app: App, page: Page, row: FaultRow, since: number):
       throw new Error(
         `${row.name}: request ${attempt} to ${row.endpoint} never came (${seen} came)`,
       );
+    }
+    if (!(await watch.othersAnswered(20_000))) {
+      throw new Error(`${row.name}: requests beside the one to ${row.endpoint} stayed open`);
     }
     await page.clock.fastForward(row.limitMs);
   }
@@ -344,10 +352,10 @@ export async function runCell(
   const errorsBefore = app.pageErrors(page).length;
   const before = await newestRequestId(app);
 
-  const watch = watchEndpoint(page, row);
+  const watch = watchRequests(page, row);
   try {
     await row.submit(page);
-    if (fault === 'no answer') await outwaitHangs(app, page, row, before);
+    if (fault === 'no answer') await outwaitHangs(app, page, row, before, watch);
     else if (!(await watch.answered(20_000))) problems.push(`no answer from ${row.endpoint} came`);
   } finally {
     watch.stop();
