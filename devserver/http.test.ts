@@ -1,22 +1,13 @@
 // The lists read their queries and page their answers through shared helpers, each keeping its own
 // reading; these are the cases where the readings differ, so a helper that merged them would show.
-import type { FastifyInstance } from 'fastify';
 import { DEMO_EMAIL } from './seed';
 import { catalogueSeed } from './seed/catalogue';
-import { bearerHeaders, buildTestServer } from './testServer';
+import { signedInServerForEachTest } from './testServer';
 
-let app: FastifyInstance;
-let auth: { authorization: string };
-
-beforeEach(async () => {
-  app = await buildTestServer();
-  auth = await bearerHeaders(app, DEMO_EMAIL);
-});
-
-afterEach(() => app.close());
+const server = signedInServerForEachTest(DEMO_EMAIL);
 
 async function answer(url: string) {
-  return (await app.inject({ url, headers: auth })).json();
+  return (await server.app.inject({ url, headers: server.auth })).json();
 }
 
 const dig = (body: unknown, at: string) =>
@@ -43,10 +34,10 @@ test.each([
 });
 
 test('the wishlist takes the locale as sent, the catalogue without blanks around it', async () => {
-  await app.inject({
+  await server.app.inject({
     method: 'POST',
     url: '/api/wishlist',
-    headers: auth,
+    headers: server.auth,
     payload: { service_id: 7 },
   });
   const title = catalogueSeed().services.find((s) => s.id === 7)!.title;

@@ -27,3 +27,21 @@ export async function bearerHeaders(
   const minted = await app.inject({ method: 'POST', url: '/__dev/tokens', payload: { email } });
   return { authorization: `Bearer ${minted.json().token}` };
 }
+
+export interface SignedInServer {
+  app: FastifyInstance;
+  /** The Authorization header of the account's sign-in. */
+  auth: { authorization: string };
+}
+
+/** A fresh server for each test, closed after it, and a sign-in of the seeded account `email` on
+ * it. The fields are filled in as each test starts. */
+export function signedInServerForEachTest(email: string): SignedInServer {
+  const server = {} as SignedInServer;
+  beforeEach(async () => {
+    server.app = await buildTestServer();
+    server.auth = await bearerHeaders(server.app, email);
+  });
+  afterEach(() => server.app.close());
+  return server;
+}

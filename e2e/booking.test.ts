@@ -20,6 +20,7 @@ test('from a card: the saved addresses, primary first, and the earliest free slo
   const service = serviceOf('plain');
   const page = await openForm(service.id);
   await expectText(page, service.title.sl);
+  await page.locator('[data-testid^="address-tile-"]').first().waitFor();
   const tiles = await page
     .locator('[data-testid^="address-tile-"]')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
@@ -37,6 +38,8 @@ test('from a card: the saved addresses, primary first, and the earliest free slo
   // A busy chip cannot be chosen.
   const busy = plainBusyHours(service.providerId, dateText(tomorrow))[0];
   await page.getByTestId(`slot-${pad(busy)}:00`).click({ force: true });
+  // Read once whatever the tap set off has run.
+  await app.settle(page);
   expect(await selected(page, `slot-${chosen}`)).toBe('true');
   await app.screenshot('booking-form', page);
   await page.close();
@@ -125,6 +128,8 @@ test('every slot busy: the form asks for a day and a free slot', async () => {
 
 test('saved addresses that are all out of use: the form asks for one', async () => {
   const page = await openForm(serviceOf('plain').id, 'eva@didodizodoruv.si');
+  // A slot is chosen, so the address is all the form lacks.
+  await page.locator('[data-testid^="slot-"][aria-checked="true"]').waitFor({ timeout: 20_000 });
   await page.getByTestId('booking-continue').click();
   await expectText(page, 'Izberi naslov.');
   await page.close();

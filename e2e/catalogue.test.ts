@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_EMAIL } from '../devserver/seed';
 import { catalogueSeed } from '../devserver/seed/catalogue';
 import { expectText } from './harness';
-import { appForThisFile, waitForValue } from './helpers';
+import { appForThisFile, expectNothingSent, waitForValue } from './helpers';
 
 const app = appForThisFile();
 const seed = catalogueSeed();
@@ -46,9 +46,12 @@ async function cardIds(page: Page): Promise<number[]> {
   }
 }
 
-/** Waits until a new grid is shown after an action that reloads it. */
+/** Waits until a new grid is shown after an action that reloads it: the reload has had its
+ * answers (until then the spinner may not even have been drawn, and the old grid passes for the
+ * new one), and its spinner has gone. */
 async function reloadedGrid(page: Page, act: () => Promise<void>): Promise<void> {
   await act();
+  await app.settle(page);
   await page.getByTestId('services-spinner').waitFor({ state: 'detached', timeout: 20_000 });
   await page.getByTestId('services-grid').or(page.getByTestId('services-empty')).waitFor();
 }
@@ -113,9 +116,12 @@ test('the heart puts a service on the wishlist and takes it off again', async ()
   const [id] = await cardIds(page);
   const heart = page.getByTestId(`wishlist-${id}`);
   expect(await heart.getAttribute('aria-pressed')).toBe('false');
+  // The heart turns at the tap, before the backend answers: each answer is in before it is read.
   await heart.click();
+  await app.settle(page);
   await waitForValue(() => heart.getAttribute('aria-pressed'), 'true');
   await heart.click();
+  await app.settle(page);
   await waitForValue(() => heart.getAttribute('aria-pressed'), 'false');
   expect(await app.requests({ method: 'POST', path: '/api/wishlist' })).toHaveLength(2);
   await page.close();
@@ -124,12 +130,13 @@ test('the heart puts a service on the wishlist and takes it off again', async ()
 test('a token only under "auth": no top-bar buttons, and the heart asks for a sign-in', async () => {
   const { token } = await app.mintToken(DEMO_EMAIL);
   const page = await openTab({ auth: token });
+  // Read once the tab's loads are in and its grid holds still.
+  const [id] = await cardIds(page);
   expect(await page.getByTestId('open-chats').count()).toBe(0);
   expect(await page.getByTestId('open-notifications').count()).toBe(0);
-  const [id] = await cardIds(page);
   await page.getByTestId(`wishlist-${id}`).click();
   await expectText(page, 'Za seznam želja se morate prijaviti.');
-  expect(await app.requests({ method: 'POST', path: '/api/wishlist' })).toEqual([]);
+  await expectNothingSent(app, page, { method: 'POST', path: '/api/wishlist' });
   await page.close();
 });
 

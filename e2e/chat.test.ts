@@ -40,6 +40,7 @@ async function devThread(id: number) {
       attachments: { original_name: string }[];
     }[];
     seen_up_to_id: number;
+    other_typing: boolean;
   };
 }
 
@@ -77,7 +78,7 @@ test('a conversation: text and file sent, the provider typing and answering, a f
   await expectText(page, 'Ali lahko pridete v petek?');
 
   // The customer writes again while the provider types: the typing notice learns of it.
-  await page.waitForTimeout(600);
+  await waitForValue(async () => (await devThread(1)).other_typing, true);
   await page.getByTestId('chat-input').pressSequentially('Hvala');
   await page.getByTestId('chat-typing').waitFor({ timeout: 5_000 });
   expect(await page.getByTestId('chat-typing').innerText()).toBe('Ponudnik tipka ...');

@@ -4,8 +4,10 @@
 //
 // Cells of one row share a page where they do not disturb each other. The page's clock is
 // Playwright's, so a request that hangs is given up by jumping the clock past the limit instead
-// of waiting for it; the real waits are checked once per limit in faults.limits.test.ts.
-import type { Page } from 'playwright-core';
+// of waiting for it; the real waits are checked once per limit in faults.limit20.test.ts and
+// faults.limit30.test.ts. A cell's outcome is looked for once the page has had the answer to its
+// action, so what the screen still showed from before cannot pass for it.
+import type { Page, Request } from 'playwright-core';
 
 import type { App, FaultSpec } from './harness';
 
@@ -102,6 +104,17 @@ export type Expected =
   /** The element with this test id shows this text (a screen's own message line, a value it
    * fell back to). `sent`: the answer counts as a success, so what was typed may be gone. */
   | { shows: string; in: string; sent?: true };
+
+/** One outcome for every fault, with some faults told apart. */
+export function outcomes(
+  all: Expected,
+  overrides: Partial<Record<FaultName, Expected>> = {},
+): Record<FaultName, Expected> {
+  return { ...Object.fromEntries(FAULTS.map((fault) => [fault, all])), ...overrides } as Record<
+    FaultName,
+    Expected
+  >;
+}
 
 export interface FaultRow {
   name: string;
@@ -251,8 +264,55 @@ async function endpointRequests(app: App, row: FaultRow, since: number): Promise
   ).length;
 }
 
-/** Jumps the page's clock past each request that hangs, one after another. */
-async function outwaitHangs(app: App, page: Page, row: FaultRow, since: number): Promise<void> {
+/** The requests a cell's action sets off, as the page sees them from the start of the watch on. */
+function watchRequests(page: Page, row: FaultRow) {
+  const pattern = new RegExp(row.endpoint);
+  const toEndpoint = (request: Request) => {
+    const { pathname, search } = new URL(request.url());
+    const method = row.method === undefined || request.method() === row.method.toUpperCase();
+    return method && pattern.test(pathname + search);
+  };
+  const open = new Set<Request>();
+  let endpointAnswered = false;
+  const onRequest = (request: Request) => {
+    open.add(request);
+  };
+  const onEnd = (request: Request) => {
+    if (!open.delete(request)) return;
+    if (toEndpoint(request)) endpointAnswered = true;
+  };
+  page.on('request', onRequest);
+  page.on('requestfinished', onEnd);
+  page.on('requestfailed', onEnd);
+  return {
+    /** Whether a request to the row's endpoint has had its answer, or has failed, within
+     * `timeoutMs`. Until then the screen may still show what it showed before the action, which
+     * can pass for the outcome. */
+    answered: (timeoutMs: number) => eventually(async () => endpointAnswered, timeoutMs),
+    /** Whether, within `timeoutMs`, every request still open is one to the row's endpoint. A jump
+     * of the clock past its limit gives up whatever else is open too, and on a busy machine the
+     * action's other loads may still be on their way. */
+    othersAnswered: (timeoutMs: number) =>
+      eventually(async () => [...open].every(toEndpoint), timeoutMs),
+    stop() {
+      page.off('request', onRequest);
+      page.off('requestfinished', onEnd);
+      page.off('requestfailed', onEnd);
+    },
+  };
+}
+
+type RequestWatch = ReturnType<typeof watchRequests>;
+
+/** Jumps the page's clock past each request that hangs, one after another, once the action's other
+ * requests have had their answers. */
+async function outwaitHangs(
+  app: App,
+  page: Page,
+  row: FaultRow,
+  since: number,
+  watch: RequestWatch,
+): Promise<void> {
   for (let attempt = 1; attempt <= row.hangs; attempt++) {
     let seen = 0;
     const arrived = await eventually(async () => {
@@ -263,6 +323,9 @@ async function outwaitHangs(app: App, page: Page, row: FaultRow, since: number):
       throw new Error(
         `${row.name}: request ${attempt} to ${row.endpoint} never came (${seen} came)`,
       );
+    }
+    if (!(await watch.othersAnswered(20_000))) {
+      throw new Error(`${row.name}: requests beside the one to ${row.endpoint} stayed open`);
     }
     await page.clock.fastForward(row.limitMs);
   }
@@ -289,8 +352,14 @@ export async function runCell(
   const errorsBefore = app.pageErrors(page).length;
   const before = await newestRequestId(app);
 
-  await row.submit(page);
-  if (fault === 'no answer') await outwaitHangs(app, page, row, before);
+  const watch = watchRequests(page, row);
+  try {
+    await row.submit(page);
+    if (fault === 'no answer') await outwaitHangs(app, page, row, before, watch);
+    else if (!(await watch.answered(20_000))) problems.push(`no answer from ${row.endpoint} came`);
+  } finally {
+    watch.stop();
+  }
 
   if ('snack' in expected) {
     const text = await snackText(page);
@@ -394,6 +463,16 @@ export async function runRow(app: App, row: FaultRow): Promise<CellResult[]> {
   await page?.close();
   await app.clearFaults();
   return results;
+}
+
+/** One test per row, named as the row: it prints the row's tally and fails with every cell that
+ * went wrong. */
+export function testRows(app: App, rows: readonly FaultRow[]): void {
+  test.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+    const results = await runRow(app, row);
+    console.log(tally(row.name, results));
+    expect(report(results)).toEqual([]);
+  });
 }
 
 /** One line per cell that went wrong, for the test's failure message. */

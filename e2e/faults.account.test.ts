@@ -2,18 +2,9 @@
 // form.
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
-import {
-  BACKEND_MESSAGE,
-  isShown,
-  report,
-  runRow,
-  tally,
-  UNAUTHENTICATED,
-  type Expected,
-  type FaultName,
-  type FaultRow,
-} from './faultMatrix';
+import { DEMO_PASSWORD } from '../devserver/seed';
+import { isShown, outcomes, testRows, type FaultRow } from './faultMatrix';
+import { SIGNED_IN, snackOutcomes } from './faultRows';
 import { expectText, type App } from './harness';
 import { appForThisFile } from './helpers';
 
@@ -21,7 +12,7 @@ const app = appForThisFile();
 
 const account = (page: Page) => page.locator('[data-testid="tab-page-account"]');
 
-async function openAccountTab(_app: App, page: Page): Promise<void> {
+async function openAccountTab(app: App, page: Page): Promise<void> {
   await app.open('/', { page });
   await page
     .getByRole('tab', { name: /Račun/ })
@@ -35,23 +26,11 @@ async function openAccountTab(_app: App, page: Page): Promise<void> {
 const accountIsOpen = (page: Page) => isShown(page, 'account-reload');
 
 /** A refused source and a failed load keep stand-in figures, and say so; a refused sign-in says
- * that it expired. */
-function loadOutcomes(
-  overrides: Partial<Record<FaultName, Expected>>,
-): Record<FaultName, Expected> {
-  return {
-    'server error with a message': { notice: 'partial' },
-    'server error page': { notice: 'partial' },
-    'not JSON': { notice: 'partial' },
-    'a list': { notice: 'partial' },
-    nulls: { notice: 'none' },
-    'texts for numbers and flags': { notice: 'partial' },
-    'sign-in refused (401)': { notice: 'expired' },
-    'no answer': { notice: 'partial' },
-    'dropped connection': { notice: 'partial' },
-    ...overrides,
-  };
-}
+ * that it expired. A source that answers with the flag "false" as a text has said no. */
+const LOAD_OUTCOMES = outcomes(
+  { notice: 'partial' },
+  { nulls: { notice: 'none' }, 'sign-in refused (401)': { notice: 'expired' } },
+);
 
 const LOADS: [string, string][] = [
   ['profile', '^/api/account/self'],
@@ -61,19 +40,14 @@ const LOADS: [string, string][] = [
 ];
 
 const loadRows: FaultRow[] = LOADS.map(([source, endpoint]) => ({
+  ...SIGNED_IN,
   name: `account tab, the ${source} load`,
   endpoint,
   method: 'GET',
-  limitMs: 30_000,
-  hangs: 1,
-  storage: (app) => app.signedInStorage(DEMO_EMAIL),
   open: openAccountTab,
   isOpen: accountIsOpen,
-  fields: [],
   submit: (page) => account(page).getByTestId('account-reload').click(),
-  successTexts: [],
-  // A source that answers with the flag "false" as a text has said no.
-  expected: loadOutcomes({}),
+  expected: LOAD_OUTCOMES,
 }));
 
 /** A form opened from one of the account tab's tiles and sent with its button. */
@@ -87,10 +61,8 @@ function accountFormRow(
   },
 ): FaultRow {
   return {
+    ...SIGNED_IN,
     method: 'POST',
-    limitMs: 30_000,
-    hangs: 1,
-    storage: (app) => app.signedInStorage(DEMO_EMAIL),
     async open(app, page) {
       await openAccountTab(app, page);
       await account(page).getByRole('button', { name: row.tile }).click();
@@ -117,18 +89,11 @@ const passwordChange = accountFormRow({
   ],
   successTexts: [PASSWORD_UPDATED],
   busyTexts: ['Shranjujem...'],
-  expected: {
-    'server error with a message': { snack: BACKEND_MESSAGE },
-    'server error page': { snack: PASSWORD_FAILED },
-    'not JSON': { snack: PASSWORD_FAILED },
-    // A 2xx that does not say no is the change's success.
+  // A 2xx that does not say no is the change's success.
+  expected: snackOutcomes(PASSWORD_FAILED, {
     'a list': { snack: PASSWORD_UPDATED, closes: true },
     nulls: { snack: PASSWORD_UPDATED, closes: true },
-    'texts for numbers and flags': { snack: PASSWORD_FAILED },
-    'sign-in refused (401)': { snack: UNAUTHENTICATED },
-    'no answer': { snack: PASSWORD_FAILED },
-    'dropped connection': { snack: PASSWORD_FAILED },
-  },
+  }),
 });
 
 const CONTACT_FAILED = 'Pošiljanje ni uspelo.';
@@ -146,24 +111,7 @@ const contact = accountFormRow({
   ],
   successTexts: ['Sporočilo je bilo uspešno poslano.'],
   busyTexts: ['Pošiljam...'],
-  expected: {
-    'server error with a message': { snack: BACKEND_MESSAGE },
-    'server error page': { snack: CONTACT_FAILED },
-    'not JSON': { snack: CONTACT_FAILED },
-    'a list': { snack: CONTACT_FAILED },
-    nulls: { snack: CONTACT_FAILED },
-    'texts for numbers and flags': { snack: CONTACT_FAILED },
-    'sign-in refused (401)': { snack: UNAUTHENTICATED },
-    'no answer': { snack: CONTACT_FAILED },
-    'dropped connection': { snack: CONTACT_FAILED },
-  },
+  expected: snackOutcomes(CONTACT_FAILED),
 });
 
-test.each([...loadRows, passwordChange, contact].map((row) => [row.name, row] as const))(
-  '%s',
-  async (_name, row) => {
-    const results = await runRow(app, row);
-    console.log(tally(row.name, results));
-    expect(report(results)).toEqual([]);
-  },
-);
+testRows(app, [...loadRows, passwordChange, contact]);

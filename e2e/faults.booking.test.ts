@@ -1,63 +1,26 @@
 // The fault matrix, rows of the booking form. Its loads never show a message: a slot load that
 // fails falls back to the app's own grid of hours, an account that cannot be read to an address
 // by hand, regions that cannot be had to an empty choice; the form always becomes usable.
-import type { Page } from 'playwright-core';
-
-import { DEMO_EMAIL } from '../devserver/seed';
-import {
-  FAULTS,
-  isShown,
-  report,
-  runRow,
-  tally,
-  type Expected,
-  type FaultName,
-  type FaultRow,
-} from './faultMatrix';
-import type { App } from './harness';
+import { isShown, outcomes, testRows, type FaultRow } from './faultMatrix';
+import { backFrom, openServicesTab, SIGNED_IN } from './faultRows';
 import { appForThisFile } from './helpers';
 
 const app = appForThisFile();
-
-function outcomes(
-  all: Expected,
-  overrides: Partial<Record<FaultName, Expected>> = {},
-): Record<FaultName, Expected> {
-  return { ...Object.fromEntries(FAULTS.map((fault) => [fault, all])), ...overrides } as Record<
-    FaultName,
-    Expected
-  >;
-}
-
-async function openTab(_app: App, page: Page): Promise<void> {
-  await app.open('/', { page });
-  await page.getByTestId('services-grid').waitFor({ timeout: 20_000 });
-}
-
-/** Back from a form a cell opened, to the services tab it was opened from. */
-async function backToTab(_app: App, page: Page): Promise<void> {
-  if (await isShown(page, 'booking-screen')) {
-    await page.getByTestId('booking-screen').getByTestId('app-bar-back').click();
-    await page.getByTestId('booking-screen').waitFor({ state: 'detached' });
-  }
-}
 
 function formRow(
   row: Pick<FaultRow, 'name' | 'endpoint' | 'hangs' | 'expected'> & Partial<FaultRow>,
 ): FaultRow {
   return {
+    ...SIGNED_IN,
     method: 'GET',
-    limitMs: 30_000,
-    storage: (app) => app.signedInStorage(DEMO_EMAIL),
-    open: openTab,
+    open: openServicesTab,
     isOpen: async (page) =>
       (await isShown(page, 'services-reload')) || isShown(page, 'booking-screen'),
-    beforeCell: backToTab,
-    fields: [],
+    // Back to the services tab the form was opened from.
+    beforeCell: (_app, page) => backFrom(page, 'booking-screen'),
     async submit(page) {
       await page.locator('[data-testid^="book-"]').first().click();
     },
-    successTexts: [],
     ...row,
   };
 }
@@ -95,11 +58,4 @@ const regions = formRow({
   expected: outcomes({ shows: '—', in: 'state-select' }),
 });
 
-test.each([slots, addresses, regions].map((row) => [row.name, row] as const))(
-  '%s',
-  async (_name, row) => {
-    const results = await runRow(app, row);
-    console.log(tally(row.name, results));
-    expect(report(results)).toEqual([]);
-  },
-);
+testRows(app, [slots, addresses, regions]);

@@ -3,18 +3,16 @@
 // in place of their content; the card actions answer with an alert, and the tab stays usable.
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL } from '../devserver/seed';
 import { DEFAULT_NON_JSON_BODY } from '../devserver/faults';
 import {
   BACKEND_MESSAGE,
   ERROR_PAGE,
   isShown,
-  report,
-  runRow,
-  tally,
+  testRows,
   UNAUTHENTICATED,
   type FaultRow,
 } from './faultMatrix';
+import { backFrom, SIGNED_IN } from './faultRows';
 import type { App } from './harness';
 import { appForThisFile } from './helpers';
 
@@ -24,7 +22,7 @@ const TIMED_OUT = 'Strežnik se ni odzval pravočasno.';
 const NO_CONNECTION = 'Ni povezave s strežnikom.';
 const tab = (page: Page) => page.locator('[data-testid="tab-page-bookings"]');
 
-async function openTab(_app: App, page: Page): Promise<void> {
+async function openTab(app: App, page: Page): Promise<void> {
   await app.open('/?tab=bookings', { page });
   await tab(page).getByTestId('booking-card-4023').waitFor({ timeout: 20_000 });
 }
@@ -44,13 +42,9 @@ function tabRow(
   >,
 ): FaultRow {
   return {
-    limitMs: 30_000,
-    hangs: 1,
-    storage: (app) => app.signedInStorage(DEMO_EMAIL),
+    ...SIGNED_IN,
     open: openTab,
     isOpen: async (page) => tab(page).isVisible(),
-    fields: [],
-    successTexts: [],
     ...row,
   };
 }
@@ -126,24 +120,14 @@ const UNAVAILABLE = 'Podrobnosti bookinga trenutno niso na voljo.';
 const GENERAL = 'Prišlo je do napake. Poskusi znova ali kontaktiraj podporo.';
 
 const detail: FaultRow = {
+  ...SIGNED_IN,
   name: 'booking detail',
   endpoint: '^/api/booking/4023$',
   method: 'GET',
-  limitMs: 30_000,
-  hangs: 1,
-  storage: (app) => app.signedInStorage(DEMO_EMAIL),
   open: openTab,
   isOpen: async (page) => (await tab(page).isVisible()) || (await isShown(page, 'booking-detail')),
-  // Back to the tab: each cell opens the detail afresh.
-  async beforeCell(_app, page) {
-    if (await isShown(page, 'booking-detail')) {
-      await page.getByTestId('booking-detail').getByTestId('app-bar-back').click();
-      await page.getByTestId('booking-detail').waitFor({ state: 'detached' });
-    }
-  },
-  fields: [],
+  beforeCell: (_app, page) => backFrom(page, 'booking-detail'),
   submit: (page) => tab(page).getByTestId('booking-open-4023').click(),
-  successTexts: [],
   expected: {
     'server error with a message': { shows: BACKEND_MESSAGE, in: 'detail-error' },
     'server error page': { shows: ERROR_PAGE, in: 'detail-error' },
@@ -158,11 +142,4 @@ const detail: FaultRow = {
   },
 };
 
-test.each([list, payNow, confirm, detail].map((row) => [row.name, row] as const))(
-  '%s',
-  async (_name, row) => {
-    const results = await runRow(app, row);
-    console.log(tally(row.name, results));
-    expect(report(results)).toEqual([]);
-  },
-);
+testRows(app, [list, payNow, confirm, detail]);

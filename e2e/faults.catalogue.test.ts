@@ -2,18 +2,9 @@
 // the service details' location lookups, which never show a message and fall back instead.
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL } from '../devserver/seed';
 import { catalogueSeed } from '../devserver/seed/catalogue';
-import {
-  FAULTS,
-  isShown,
-  report,
-  runRow,
-  tally,
-  type Expected,
-  type FaultName,
-  type FaultRow,
-} from './faultMatrix';
+import { isShown, outcomes, testRows, type Expected, type FaultRow } from './faultMatrix';
+import { openServicesTab, SIGNED_IN } from './faultRows';
 import type { App } from './harness';
 import { appForThisFile } from './helpers';
 
@@ -27,40 +18,31 @@ const NONE_FOUND = 'Ni najdenih storitev';
 const message = (text: string): Expected => ({ shows: text, in: 'services-message' });
 const noneFound: Expected = { shows: NONE_FOUND, in: 'services-empty' };
 
-/** One outcome for every fault, with some faults told apart. */
-function outcomes(
-  all: Expected,
-  overrides: Partial<Record<FaultName, Expected>> = {},
-): Record<FaultName, Expected> {
-  return { ...Object.fromEntries(FAULTS.map((fault) => [fault, all])), ...overrides } as Record<
-    FaultName,
-    Expected
-  >;
-}
-
-async function openTab(_app: App, page: Page): Promise<void> {
-  await app.open('/', { page });
-  await page.getByTestId('services-grid').waitFor({ timeout: 20_000 });
-}
-
-/** A fresh load without any fault, so no message of an earlier cell is left. */
-async function freshTab(_app: App, page: Page): Promise<void> {
+/** A fresh load without any fault, drawn in full before the cell: no message of an earlier cell is
+ * left, and the categories are back, so that a cell whose answer leaves none is seen to empty
+ * the grid rather than find it still empty from the cell before. */
+async function freshTab(app: App, page: Page): Promise<void> {
   await page.getByTestId('services-reload').click();
+  // Everything the reload asked for is answered before its outcome is looked for.
+  await app.settle(page);
   await page.getByTestId('services-message').waitFor({ state: 'detached' });
+  await page.getByTestId('services-spinner').waitFor({ state: 'detached', timeout: 20_000 });
   await page.getByTestId('services-grid').waitFor({ timeout: 20_000 });
+  await page
+    .getByTestId('category-grid')
+    .locator('[data-testid^="category-card-"]')
+    .first()
+    .waitFor();
 }
 
 function tabRow(
   row: Omit<FaultRow, 'storage' | 'open' | 'isOpen' | 'limitMs' | 'hangs' | 'successTexts'>,
 ): FaultRow {
   return {
-    storage: (app) => app.signedInStorage(DEMO_EMAIL),
-    open: openTab,
+    ...SIGNED_IN,
+    open: openServicesTab,
     isOpen: (page) => isShown(page, 'services-reload'),
     beforeCell: freshTab,
-    limitMs: 30_000,
-    hangs: 1,
-    successTexts: [],
     ...row,
   };
 }
@@ -128,22 +110,18 @@ const WITHOUT_REGION = `Slovenija - ${looked.place.city}`;
 const ENDED = 'Slovenija';
 
 const detailsLookup: FaultRow = {
+  ...SIGNED_IN,
   name: 'service details, the region lookup',
   endpoint: '^/api/states',
   method: 'GET',
-  limitMs: 30_000,
-  hangs: 1,
-  storage: (app) => app.signedInStorage(DEMO_EMAIL),
   async open(app, page) {
-    await openTab(app, page);
+    await openServicesTab(app, page);
     await page.getByTestId('search-input').fill(looked.title.sl);
     await page.getByTestId('search-submit').click();
     await page.getByTestId(`service-card-${looked.id}`).waitFor({ timeout: 20_000 });
   },
   isOpen: (page) => isShown(page, `service-card-${looked.id}`),
-  fields: [],
   submit: (page) => page.getByTestId(`service-card-${looked.id}`).click(),
-  successTexts: [],
   // Never a message: a refusal finds nothing and the lookups go on; no answer, an unreadable
   // body or a data that is no list ends them with what was found.
   expected: outcomes(
@@ -158,12 +136,4 @@ const detailsLookup: FaultRow = {
   ),
 };
 
-test.each(
-  [servicesLoad, categoriesLoad, search, heart, detailsLookup].map(
-    (row) => [row.name, row] as const,
-  ),
-)('%s', async (_name, row) => {
-  const results = await runRow(app, row);
-  console.log(tally(row.name, results));
-  expect(report(results)).toEqual([]);
-});
+testRows(app, [servicesLoad, categoriesLoad, search, heart, detailsLookup]);

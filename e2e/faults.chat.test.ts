@@ -4,19 +4,17 @@
 // notifications read every failure as "none right now".
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL } from '../devserver/seed';
 import {
   BACKEND_MESSAGE,
-  FAULTS,
   isShown,
-  report,
-  runRow,
-  tally,
+  outcomes,
+  testRows,
   UNAUTHENTICATED,
   type Expected,
   type FaultName,
   type FaultRow,
 } from './faultMatrix';
+import { backFrom, openServicesTab, SIGNED_IN } from './faultRows';
 import type { App } from './harness';
 import { appForThisFile } from './helpers';
 
@@ -26,11 +24,10 @@ const TIMED_OUT = 'Strežnik se ni odzval pravočasno.';
 const NO_CONNECTION = 'Ni povezave s strežnikom.';
 const UNREADABLE = 'Odgovora strežnika ni mogoče prebrati.';
 
-async function openServices(_app: App, page: Page): Promise<void> {
-  await app.open('/', { page });
+/** The services tab settled (its first cards in), so a tap on its bar is not lost to a redraw. */
+async function openServices(app: App, page: Page): Promise<void> {
+  await openServicesTab(app, page);
   await page.getByTestId('open-chats').waitFor({ timeout: 20_000 });
-  // The tab settled (its first cards in), so a tap on its bar is not lost to a redraw.
-  await page.getByTestId('services-grid').waitFor({ timeout: 20_000 });
 }
 
 async function openThreads(app: App, page: Page): Promise<void> {
@@ -56,14 +53,7 @@ function inPlace(errorIn: string, nothing: Expected): Record<FaultName, Expected
   };
 }
 
-const base = {
-  method: 'GET',
-  limitMs: 30_000,
-  hangs: 1,
-  storage: (app: App) => app.signedInStorage(DEMO_EMAIL),
-  fields: [],
-  successTexts: [],
-} as const;
+const base = { ...SIGNED_IN, method: 'GET' } as const;
 
 const threads: FaultRow = {
   ...base,
@@ -84,8 +74,7 @@ const threads: FaultRow = {
 async function backToThreads(_app: App, page: Page): Promise<void> {
   if (await isShown(page, 'chat-screen')) {
     await page.clock.fastForward(31_000);
-    await page.getByTestId('chat-screen').getByTestId('app-bar-back').click();
-    await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
+    await backFrom(page, 'chat-screen');
   }
 }
 
@@ -141,23 +130,9 @@ const notifications: FaultRow = {
   open: openServices,
   isOpen: async (page) =>
     (await isShown(page, 'open-notifications')) || isShown(page, 'notifications'),
-  async beforeCell(_app, page) {
-    if (await isShown(page, 'notifications')) {
-      await page.getByTestId('notifications').getByTestId('app-bar-back').click();
-      await page.getByTestId('notifications').waitFor({ state: 'detached' });
-    }
-  },
+  beforeCell: (_app, page) => backFrom(page, 'notifications'),
   submit: (page) => page.getByTestId('open-notifications').click(),
-  expected: Object.fromEntries(
-    FAULTS.map((fault) => [fault, { shows: NONE, in: 'notifications-empty' }]),
-  ) as Record<FaultName, Expected>,
+  expected: outcomes({ shows: NONE, in: 'notifications-empty' }),
 };
 
-test.each([threads, firstLoad, send, notifications].map((row) => [row.name, row] as const))(
-  '%s',
-  async (_name, row) => {
-    const results = await runRow(app, row);
-    console.log(tally(row.name, results));
-    expect(report(results)).toEqual([]);
-  },
-);
+testRows(app, [threads, firstLoad, send, notifications]);

@@ -1,14 +1,9 @@
 // The fault matrix, rows of the forms reached from the sign-in screen: registration and the
 // password reset.
-import {
-  BACKEND_MESSAGE,
-  isShown,
-  report,
-  runRow,
-  tally,
-  UNAUTHENTICATED,
-  type FaultRow,
-} from './faultMatrix';
+import type { Page } from 'playwright-core';
+
+import { BACKEND_MESSAGE, isShown, testRows, UNAUTHENTICATED, type FaultRow } from './faultMatrix';
+import { openSignIn, snackOutcomes } from './faultRows';
 import { expectText } from './harness';
 import { appForThisFile } from './helpers';
 
@@ -21,54 +16,56 @@ const RESET_FAILED = 'Pošiljanje ni uspelo.';
 const NO_CONNECTION = 'Napaka pri pošiljanju: ni povezave s strežnikom';
 const INVALID_ANSWER = 'Napaka pri pošiljanju: strežnik je vrnil neveljaven odgovor';
 
-const registration: FaultRow = {
+/** A form opened by its link on the sign-in screen and sent with its button; `ready` waits until
+ * it can be filled in. */
+function formRow(
+  row: Pick<FaultRow, 'name' | 'endpoint' | 'limitMs' | 'fields' | 'successTexts' | 'expected'> & {
+    link: string;
+    ready: (page: Page) => Promise<void>;
+    submitId: string;
+  },
+): FaultRow {
+  const { link, ready, submitId, ...rest } = row;
+  return {
+    method: 'POST',
+    hangs: 1,
+    async open(app, page) {
+      await openSignIn(app, page);
+      await page.getByTestId(link).click();
+      await ready(page);
+    },
+    isOpen: (page) => isShown(page, submitId),
+    submit: (page) => page.getByTestId(submitId).click(),
+    ...rest,
+  };
+}
+
+const registration = formRow({
   name: 'registration',
   endpoint: '^/api/register$',
-  method: 'POST',
   limitMs: 20_000,
-  hangs: 1,
-  async open(_app, page) {
-    await app.open('/login', { page });
-    await page.getByTestId('login-register').click();
-    await expectText(page, 'Ustvari profil');
-  },
-  isOpen: (page) => isShown(page, 'register-submit'),
+  link: 'login-register',
+  ready: (page) => expectText(page, 'Ustvari profil'),
+  submitId: 'register-submit',
   fields: [
     ['register-name', 'Nina Kos'],
     ['register-email', 'nina.kos@example.si'],
     ['register-phone', '+386 41 000 111'],
     ['register-password', ' geslo 1234 '],
   ],
-  submit: (page) => page.getByTestId('register-submit').click(),
   successTexts: [CREATED],
-  expected: {
-    'server error with a message': { snack: BACKEND_MESSAGE },
-    'server error page': { snack: REGISTER_FAILED },
-    'not JSON': { snack: REGISTER_FAILED },
-    'a list': { snack: REGISTER_FAILED },
-    // A 2xx object that does not say no: the account was made, without a token to sign in with.
-    nulls: { snack: CREATED, closes: true },
-    'texts for numbers and flags': { snack: REGISTER_FAILED },
-    'sign-in refused (401)': { snack: UNAUTHENTICATED },
-    'no answer': { snack: REGISTER_FAILED },
-    'dropped connection': { snack: REGISTER_FAILED },
-  },
-};
+  // A 2xx object that does not say no: the account was made, without a token to sign in with.
+  expected: snackOutcomes(REGISTER_FAILED, { nulls: { snack: CREATED, closes: true } }),
+});
 
-const passwordReset: FaultRow = {
+const passwordReset = formRow({
   name: 'password reset',
   endpoint: '^/api/forgot-password$',
-  method: 'POST',
   limitMs: 30_000,
-  hangs: 1,
-  async open(_app, page) {
-    await app.open('/login', { page });
-    await page.getByTestId('login-forgot-password').click();
-    await page.getByTestId('forgot-password-email').waitFor();
-  },
-  isOpen: (page) => isShown(page, 'forgot-password-send'),
+  link: 'login-forgot-password',
+  ready: (page) => page.getByTestId('forgot-password-email').waitFor(),
+  submitId: 'forgot-password-send',
   fields: [['forgot-password-email', 'ana@example.si']],
-  submit: (page) => page.getByTestId('forgot-password-send').click(),
   successTexts: [RESET_SENT],
   expected: {
     'server error with a message': { snack: BACKEND_MESSAGE },
@@ -82,13 +79,6 @@ const passwordReset: FaultRow = {
     'no answer': { snack: NO_CONNECTION },
     'dropped connection': { snack: NO_CONNECTION },
   },
-};
+});
 
-test.each([registration, passwordReset].map((row) => [row.name, row] as const))(
-  '%s',
-  async (_name, row) => {
-    const results = await runRow(app, row);
-    console.log(tally(row.name, results));
-    expect(report(results)).toEqual([]);
-  },
-);
+testRows(app, [registration, passwordReset]);

@@ -2,16 +2,15 @@
 // failing first endpoint that the second makes up for.
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
 import {
-  FAULTS,
   isShown,
-  report,
-  runRow,
-  tally,
+  outcomes,
+  testRows,
   type Expected,
   type FaultName,
   type FaultRow,
 } from './faultMatrix';
-import { expectText, type FaultSpec } from './harness';
+import { openSignIn } from './faultRows';
+import type { FaultSpec } from './harness';
 import { appForThisFile } from './helpers';
 
 const app = appForThisFile();
@@ -50,10 +49,7 @@ function signInRow(name: string, over: Partial<FaultRow>): FaultRow {
     method: 'POST',
     limitMs: 20_000,
     hangs: 3,
-    async open(_app, page) {
-      await app.open('/login', { page });
-      await expectText(page, 'Še nimaš računa?');
-    },
+    open: openSignIn,
     isOpen: (page) => isShown(page, 'login-submit'),
     fields: [
       ['login-identifier', DEMO_EMAIL],
@@ -78,15 +74,8 @@ const rows: FaultRow[] = [
   signInRow('sign-in, the first endpoint failing and the second answering', {
     endpoint: '^/api/login$',
     hangs: 1,
-    expected: Object.fromEntries(FAULTS.map((fault) => [fault, { signedIn: true }])) as Record<
-      FaultName,
-      Expected
-    >,
+    expected: outcomes({ signedIn: true }),
   }),
 ];
 
-test.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
-  const results = await runRow(app, row);
-  console.log(tally(row.name, results));
-  expect(report(results)).toEqual([]);
-});
+testRows(app, rows);

@@ -2,7 +2,14 @@
 // screens that went, and a signed-in screen is never shown without a sign-in.
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
 import { expectText } from './harness';
-import { appForThisFile, expectNothingSent, pathname, signIn, waitForHomeShell } from './helpers';
+import {
+  appForThisFile,
+  expectNothingSent,
+  pathname,
+  signIn,
+  waitForHomeShell,
+  waitForValue,
+} from './helpers';
 
 const app = appForThisFile();
 
@@ -23,7 +30,7 @@ test('after sign-out the back stays on the sign-in screen and sends nothing unsi
   await page.goBack();
   await page.goBack().catch(() => undefined);
   await expectText(page, 'Še nimaš računa?');
-  expect(await pathname(page)).toBe('/login');
+  await waitForValue(() => pathname(page), '/login');
   expect(await page.locator('[data-testid="home-shell"]').count()).toBe(0);
   await expectNothingSent(app, page, { path: /^\/api\/(account|wallet|wishlist|reviews|mobile)/ });
   expect(app.pageErrors(page)).toEqual([]);
@@ -43,7 +50,7 @@ test('after sign-in the forward never returns to the screens before it', async (
   await page.goForward().catch(() => undefined);
   await app.settle(page);
   await waitForHomeShell(page);
-  expect(await pathname(page)).toBe('/home');
+  await waitForValue(() => pathname(page), '/home');
   expect(await page.getByTestId('forgot-password-screen').count()).toBe(0);
   await page.close();
 });
@@ -52,6 +59,6 @@ test('a signed-in screen opened by its address without a sign-in opens the sign-
   const page = await app.open('/account');
   await page.waitForFunction(() => window.location.pathname === '/login');
   await expectText(page, 'Še nimaš računa?');
-  expect(await app.requests({ path: '/api/account/self' })).toEqual([]);
+  await expectNothingSent(app, page, { path: '/api/account/self' });
   await page.close();
 });

@@ -3,7 +3,14 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../devserver/seed';
 import { expectText } from './harness';
-import { appForThisFile, expectNothingSent, pathname, signIn, waitForHomeShell } from './helpers';
+import {
+  appForThisFile,
+  expectNothingSent,
+  pathname,
+  signIn,
+  waitForHomeShell,
+  waitForValue,
+} from './helpers';
 
 const app = appForThisFile();
 
@@ -28,7 +35,7 @@ describe('registration', () => {
     await fillRegistration(page, ' nina@example.si ');
     await page.getByText('Ustvari račun', { exact: true }).click();
     await waitForHomeShell(page);
-    expect(await pathname(page)).toBe('/home');
+    await waitForValue(() => pathname(page), '/home');
 
     const [request] = await app.requests({ method: 'POST', path: '/api/register' });
     expect(request.body).toEqual({
@@ -48,7 +55,7 @@ describe('registration', () => {
     await page.getByTestId('register-submit').click();
     await expectText(page, 'Račun je ustvarjen. Prijavi se.');
     await expectText(page, 'Še nimaš računa?');
-    expect(await pathname(page)).toBe('/login');
+    await waitForValue(() => pathname(page), '/login');
     // The new account signs in there.
     await signIn(page, 'tina@notoken.test', 'geslo1234');
     await waitForHomeShell(page);
@@ -60,7 +67,7 @@ describe('registration', () => {
     await fillRegistration(page, DEMO_EMAIL);
     await page.getByTestId('register-submit').click();
     await expectText(page, 'The email has already been taken.');
-    expect(await pathname(page)).toBe('/register');
+    await waitForValue(() => pathname(page), '/register');
     expect(await page.getByTestId('register-name').inputValue()).toBe('Nina Kos');
     expect(await page.getByTestId('register-email').inputValue()).toBe(DEMO_EMAIL);
     expect(await page.getByTestId('register-password').inputValue()).toBe('geslo1234');
@@ -76,7 +83,7 @@ describe('registration', () => {
     await expectText(page, 'Already have an account? Sign in');
     await page.getByTestId('register-back-to-login').click();
     await expectText(page, "Don't have an account yet?");
-    expect(await pathname(page)).toBe('/login');
+    await waitForValue(() => pathname(page), '/login');
     await page.close();
   });
 });
@@ -96,7 +103,7 @@ describe('password reset', () => {
     await page.getByText('Pošlji', { exact: true }).click();
     await expectText(page, 'Povezava za ponastavitev gesla je poslana na vaš e-mail.');
     await expectText(page, 'Še nimaš računa?');
-    expect(await pathname(page)).toBe('/login');
+    await waitForValue(() => pathname(page), '/login');
     const [request] = await app.requests({ method: 'POST', path: '/api/forgot-password' });
     expect(request.body).toEqual({ email: DEMO_EMAIL });
     await page.close();
@@ -108,7 +115,7 @@ describe('password reset', () => {
     await page.getByTestId('forgot-password-send').click();
     await expectText(page, 'Uporabnika s tem e-mail naslovom ni.');
     await expectText(page, 'Napaka', { exact: true });
-    expect(await pathname(page)).toBe('/forgot-password');
+    await waitForValue(() => pathname(page), '/forgot-password');
     await page.close();
   });
 

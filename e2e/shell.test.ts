@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../devserver/seed';
 import { expectNoText, expectText, startApp, type App } from './harness';
-import { pathname } from './helpers';
+import { pathname, waitForValue } from './helpers';
 
 let app: App;
 let token: string;
@@ -51,7 +51,7 @@ test('a token stored only under "auth" opens the home shell with its three tabs'
   for (const label of ['Storitve', 'Naročila', 'Račun'])
     await expectText(page, label, { exact: true });
   expect(await visibleTab(page)).toBe('services');
-  expect(await pathname(page)).toBe('/home');
+  await waitForValue(() => pathname(page), '/home');
   expect(app.pageErrors(page)).toEqual([]);
   await app.screenshot('shell-services', page);
   await page.close();
@@ -87,7 +87,7 @@ test("the browser's back on the account tab returns to the services tab", async 
   await page.goBack();
   await waitForTab(page, 'services');
   expect(await visibleTab(page)).toBe('services');
-  expect(await pathname(page)).toBe('/home');
+  await waitForValue(() => pathname(page), '/home');
   await page.close();
 });
 

@@ -4,7 +4,14 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
 import { expectText } from './harness';
-import { appForThisFile, expectNothingSent, pathname, signIn, waitForHomeShell } from './helpers';
+import {
+  appForThisFile,
+  expectNothingSent,
+  pathname,
+  signIn,
+  waitForHomeShell,
+  waitForValue,
+} from './helpers';
 
 const app = appForThisFile();
 
@@ -35,7 +42,7 @@ test.each([
   await signIn(page, ` ${identifier} `, password);
   await waitForHomeShell(page);
   await expectText(page, 'Storitve', { exact: true });
-  expect(await pathname(page)).toBe('/home');
+  await waitForValue(() => pathname(page), '/home');
 
   const requests = await app.requests({ method: 'POST', path: /^\/api\/(mobile\/|auth\/)?login$/ });
   expect(requests.map((r) => r.path)).toEqual(tried);
@@ -66,7 +73,7 @@ test('a wrong password shows the invalid-credentials message after all three end
   await signIn(page, DEMO_EMAIL, 'wrong-password');
   await expectText(page, 'Napačni prijavni podatki.');
   expect((await app.requests({ method: 'POST' })).map((r) => r.path)).toEqual(SIGN_IN_PATHS);
-  expect(await pathname(page)).toBe('/login');
+  await waitForValue(() => pathname(page), '/login');
   expect((await stored(page)).token).toBeUndefined();
   await page.close();
 });
@@ -130,6 +137,7 @@ test('Enter pressed again while a sign-in runs sends nothing more', async () => 
   await page.getByTestId('login-password').press('Enter');
   await page.getByTestId('login-password').press('Enter');
   await waitForHomeShell(page);
+  await app.settle(page);
   expect(await app.requests({ method: 'POST', path: '/api/login' })).toHaveLength(1);
   await page.close();
 });

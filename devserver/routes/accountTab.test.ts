@@ -1,16 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../seed';
-import { bearerHeaders, buildTestServer } from '../testServer';
+import { bearerHeaders, signedInServerForEachTest } from '../testServer';
 
-let app: FastifyInstance;
-let auth: { authorization: string };
-
-beforeEach(async () => {
-  app = await buildTestServer();
-  auth = await bearerHeaders(app, DEMO_EMAIL);
-});
-
-afterEach(() => app.close());
+const server = signedInServerForEachTest(DEMO_EMAIL);
 
 test.each([
   ['GET', '/api/wallet?paginate=20'],
@@ -20,7 +11,7 @@ test.each([
   ['POST', '/api/contact'],
 ] as const)('%s %s refuses a request without a valid token', async (method, url) => {
   for (const headers of [{}, { authorization: 'Bearer not-a-token' }]) {
-    const res = await app.inject({
+    const res = await server.app.inject({
       method,
       url,
       headers,
@@ -32,12 +23,12 @@ test.each([
 });
 
 test('the demo customer: a balance of 12.50 in data, four wishlist services, three reviews', async () => {
-  const wallet = await app.inject({ url: '/api/wallet?paginate=20', headers: auth });
+  const wallet = await server.app.inject({ url: '/api/wallet?paginate=20', headers: server.auth });
   expect(wallet.json().data.wallet_balance).toBe(12.5);
 
-  const wishlist = await app.inject({
+  const wishlist = await server.app.inject({
     url: '/api/wishlist?type=service&per_page=200',
-    headers: { ...auth, host: '127.0.0.1:4321' },
+    headers: { ...server.auth, host: '127.0.0.1:4321' },
   });
   const entries = wishlist.json().data;
   expect(entries).toHaveLength(4);
@@ -52,29 +43,32 @@ test('the demo customer: a balance of 12.50 in data, four wishlist services, thr
   });
   expect(entries[3].service.image_url).toBe('');
 
-  const picture = await app.inject({ url: '/storage/services/ciscenje.jpg' });
+  const picture = await server.app.inject({ url: '/storage/services/ciscenje.jpg' });
   expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/jpeg']);
   for (const name of ['..%2F..%2Fpackage.json', 'constructor', 'nope.jpg']) {
-    expect((await app.inject({ url: `/storage/services/${name}` })).statusCode).toBe(404);
+    expect((await server.app.inject({ url: `/storage/services/${name}` })).statusCode).toBe(404);
   }
 
-  const reviews = await app.inject({ url: '/api/reviews?paginate=200', headers: auth });
+  const reviews = await server.app.inject({
+    url: '/api/reviews?paginate=200',
+    headers: server.auth,
+  });
   const page = reviews.json().data;
   expect(page.data.map((r: { rating: number }) => r.rating)).toEqual([5, 4.5, 4]);
   expect(page.data[0].service).toEqual({ id: 3101, title: 'Generalno čiščenje stanovanja' });
 });
 
 test('a service put on the wishlist from the catalogue shows in the list as the catalogue has it', async () => {
-  const toggle = await app.inject({
+  const toggle = await server.app.inject({
     method: 'POST',
     url: '/api/wishlist',
-    headers: auth,
+    headers: server.auth,
     payload: { service_id: 7 },
   });
   expect(toggle.json()).toMatchObject({ success: true, action: 'added' });
-  const list = await app.inject({
+  const list = await server.app.inject({
     url: '/api/wishlist?type=service&per_page=200',
-    headers: { ...auth, host: '127.0.0.1:4321' },
+    headers: { ...server.auth, host: '127.0.0.1:4321' },
   });
   const entries = list.json().data;
   expect(entries).toHaveLength(5);
@@ -89,13 +83,13 @@ test('a service put on the wishlist from the catalogue shows in the list as the 
 });
 
 test('another customer has an empty wallet, wishlist and reviews', async () => {
-  const headers = await bearerHeaders(app, 'marko@didodizodoruv.si');
+  const headers = await bearerHeaders(server.app, 'marko@didodizodoruv.si');
   const [wallet, wishlist, reviews] = await Promise.all(
     [
       '/api/wallet?paginate=20',
       '/api/wishlist?type=service&per_page=200',
       '/api/reviews?paginate=200',
-    ].map((url) => app.inject({ url, headers })),
+    ].map((url) => server.app.inject({ url, headers })),
   );
   expect(wallet.json().data.wallet_balance).toBe(0);
   expect(wishlist.json().data).toEqual([]);
@@ -104,7 +98,12 @@ test('another customer has an empty wallet, wishlist and reviews', async () => {
 
 describe('password change', () => {
   const change = (payload: Record<string, string>) =>
-    app.inject({ method: 'POST', url: '/api/account/update-password', headers: auth, payload });
+    server.app.inject({
+      method: 'POST',
+      url: '/api/account/update-password',
+      headers: server.auth,
+      payload,
+    });
 
   test.each([
     [
@@ -137,20 +136,24 @@ describe('password change', () => {
     });
     expect(res.json()).toEqual({ success: true, message: 'Password updated successfully.' });
     const signIn = (password: string) =>
-      app.inject({ method: 'POST', url: '/api/login', payload: { email: DEMO_EMAIL, password } });
+      server.app.inject({
+        method: 'POST',
+        url: '/api/login',
+        payload: { email: DEMO_EMAIL, password },
+      });
     expect((await signIn('novo12345')).statusCode).toBe(200);
     expect((await signIn(DEMO_PASSWORD)).statusCode).toBe(401);
-    await app.inject({ method: 'POST', url: '/__dev/reset' });
+    await server.app.inject({ method: 'POST', url: '/__dev/reset' });
     expect((await signIn(DEMO_PASSWORD)).statusCode).toBe(200);
   });
 });
 
 describe('contact', () => {
   const send = (payload: Record<string, unknown>, language = 'sl') =>
-    app.inject({
+    server.app.inject({
       method: 'POST',
       url: '/api/contact',
-      headers: { ...auth, 'accept-language': language },
+      headers: { ...server.auth, 'accept-language': language },
       payload,
     });
 
@@ -172,7 +175,7 @@ describe('contact', () => {
   test('a complete message is kept and answered with success true', async () => {
     const res = await send({ email: 'ana@example.si', topic: 'Račun', message: 'Pozdravljeni' });
     expect(res.json()).toEqual({ success: true, message: 'Sporočilo je bilo poslano.' });
-    expect(app.devState.db.contactMessages).toEqual([
+    expect(server.app.devState.db.contactMessages).toEqual([
       expect.objectContaining({ accountId: 101, topic: 'Račun', language: 'sl' }),
     ]);
   });

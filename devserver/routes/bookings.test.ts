@@ -1,20 +1,11 @@
-import type { FastifyInstance } from 'fastify';
 import { DEMO_EMAIL, DIRECT_CHECKOUT_SERVICE_ID, FIRST_BOOKING_ID } from '../seed';
-import { bearerHeaders, buildTestServer } from '../testServer';
+import { bearerHeaders, signedInServerForEachTest } from '../testServer';
 
 const MARKO = 'marko@didodizodoruv.si';
 const HOST = '127.0.0.1:4321';
 const ORIGIN = `http://${HOST}`;
 
-let app: FastifyInstance;
-let auth: { authorization: string };
-
-beforeEach(async () => {
-  app = await buildTestServer();
-  auth = await bearerHeaders(app, DEMO_EMAIL);
-});
-
-afterEach(() => app.close());
+const server = signedInServerForEachTest(DEMO_EMAIL);
 
 /** What the order review sends for service 8 (45 â‚¬, by provider 633), with `extra` over it. */
 const order = (extra: Record<string, unknown> = {}) => ({
@@ -30,32 +21,37 @@ const order = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const book = (payload: Record<string, unknown>, headers: Record<string, string> = auth) =>
-  app.inject({ method: 'POST', url: '/api/booking', headers: { ...headers, host: HOST }, payload });
+const book = (payload: Record<string, unknown>, headers: Record<string, string> = server.auth) =>
+  server.app.inject({
+    method: 'POST',
+    url: '/api/booking',
+    headers: { ...headers, host: HOST },
+    payload,
+  });
 
 const payNow = (
   payload: Record<string, unknown>,
-  headers: Record<string, string> = auth,
+  headers: Record<string, string> = server.auth,
   host = HOST,
 ) =>
-  app.inject({
+  server.app.inject({
     method: 'POST',
     url: '/api/booking/payment-now',
     headers: { ...headers, host },
     payload,
   });
 
-const listed = async () => (await app.inject({ url: '/__dev/bookings' })).json().bookings;
+const listed = async () => (await server.app.inject({ url: '/__dev/bookings' })).json().bookings;
 
 /** The bookings made through the order review, without the seeded history. */
-const made = () => app.devState.db.bookings.filter((b) => b.id >= FIRST_BOOKING_ID);
+const made = () => server.app.devState.db.bookings.filter((b) => b.id >= FIRST_BOOKING_ID);
 
 test.each([
   ['/api/booking', order()],
   ['/api/booking/payment-now', { booking_id: 5001 }],
 ])('%s refuses a request without a valid token', async (url, payload) => {
   for (const headers of [{}, { authorization: 'Bearer not-a-token' }]) {
-    const res = await app.inject({ method: 'POST', url, headers, payload });
+    const res = await server.app.inject({ method: 'POST', url, headers, payload });
     expect([res.statusCode, res.json()]).toEqual([
       401,
       { success: false, message: 'Unauthenticated.' },
@@ -119,7 +115,7 @@ test('a booking is stored pending with its payment pending, with the catalogueâ€
     },
   ]);
 
-  const next = await book(order({ service_id: 7 }), await bearerHeaders(app, MARKO));
+  const next = await book(order({ service_id: 7 }), await bearerHeaders(server.app, MARKO));
   expect(next.json().data.booking_id).toBe(5002);
   expect((await listed()).map((b: { customer_email: string }) => b.customer_email)).toEqual([
     DEMO_EMAIL,
@@ -177,7 +173,7 @@ test('the direct-checkout service answers with the payment page on the requestâ€
   const { booking_id, url } = res.json().data;
   expect(booking_id).toBe(5001);
   expect(url).toMatch(new RegExp(`^${ORIGIN}/checkout/[\\w-]+$`));
-  const checkout = await app.inject({ url: new URL(url).pathname });
+  const checkout = await server.app.inject({ url: new URL(url).pathname });
   expect([checkout.statusCode, checkout.body]).toEqual([200, expect.stringContaining('â‚¬56.00')]);
 
   expect((await book(order())).json().data).not.toHaveProperty('url');
@@ -203,7 +199,7 @@ describe('payment-now', () => {
     const { url, transaction_id } = res.json().data;
     expect(url).toMatch(new RegExp(`^${ORIGIN}/checkout/[\\w-]+$`));
     expect(transaction_id).toMatch(/\S/);
-    const session = app.devState.checkoutSessions.get(url.split('/').pop());
+    const session = server.app.devState.checkoutSessions.get(url.split('/').pop());
     expect(session).toMatchObject({
       bookingId: 5001,
       returnUrl: 'didodizodoruv://payment-return?stripe_success=1',
@@ -214,7 +210,7 @@ describe('payment-now', () => {
   test('the pageâ€™s address follows the host the app called; a forged one falls back to loopback', async () => {
     await book(order());
     const on = async (host: string) =>
-      (await payNow({ booking_id: 5001 }, auth, host)).json().data.url as string;
+      (await payNow({ booking_id: 5001 }, server.auth, host)).json().data.url as string;
     expect(await on('localhost:8099')).toMatch(/^http:\/\/localhost:8099\/checkout\//);
     expect(await on('evil.example/x?')).toMatch(/^http:\/\/127\.0\.0\.1\/checkout\//);
   });
@@ -226,18 +222,18 @@ describe('payment-now', () => {
     ['an id that is no number', DEMO_EMAIL, '5001x'],
   ])('answers 404 for %s', async (_, email, bookingId) => {
     await book(order());
-    const res = await payNow({ booking_id: bookingId }, await bearerHeaders(app, email));
+    const res = await payNow({ booking_id: bookingId }, await bearerHeaders(server.app, email));
     expect([res.statusCode, res.json()]).toEqual([
       404,
       { success: false, message: 'Rezervacija ne obstaja.' },
     ]);
-    expect(app.devState.checkoutSessions.size).toBe(0);
+    expect(server.app.devState.checkoutSessions.size).toBe(0);
   });
 
   test('refuses a booking already paid', async () => {
     await book(order());
     const { url } = (await payNow({ booking_id: 5001 })).json().data;
-    await app.inject({ method: 'POST', url: `${new URL(url).pathname}/pay` });
+    await server.app.inject({ method: 'POST', url: `${new URL(url).pathname}/pay` });
     const res = await payNow({ booking_id: 5001 });
     expect([res.statusCode, res.json()]).toEqual([
       422,
@@ -247,7 +243,7 @@ describe('payment-now', () => {
 });
 
 test('the bookings list is for this machine only', async () => {
-  const res = await app.inject({ url: '/__dev/bookings', remoteAddress: '192.168.1.20' });
+  const res = await server.app.inject({ url: '/__dev/bookings', remoteAddress: '192.168.1.20' });
   expect(res.statusCode).toBe(403);
 });
 
@@ -255,10 +251,10 @@ test('reset forgets bookings and their payment pages, and numbering starts again
   await book(order());
   const { url } = (await payNow({ booking_id: 5001 })).json().data;
 
-  await app.inject({ method: 'POST', url: '/__dev/reset' });
+  await server.app.inject({ method: 'POST', url: '/__dev/reset' });
 
   expect(await listed()).toEqual([]);
-  expect((await app.inject({ url: new URL(url).pathname })).statusCode).toBe(404);
-  const again = await book(order(), await bearerHeaders(app, DEMO_EMAIL));
+  expect((await server.app.inject({ url: new URL(url).pathname })).statusCode).toBe(404);
+  const again = await book(order(), await bearerHeaders(server.app, DEMO_EMAIL));
   expect(again.json().data.booking_id).toBe(5001);
 });

@@ -2,10 +2,9 @@
 // entries, the messages cursor, sending as JSON and as a form (limits, empty messages), downloads,
 // unread counts and "seen", the scripted provider and its controls, and that no timer outlives a
 // reset or the server.
-import type { FastifyInstance } from 'fastify';
 import type { Json } from '../http';
 import { DEFAULT_CHAT_TIMING, DEMO_EMAIL, LONG_THREAD_ID, MAX_CHAT_FILE_BYTES } from '../seed';
-import { bearerHeaders, buildTestServer } from '../testServer';
+import { bearerHeaders, signedInServerForEachTest } from '../testServer';
 
 const MARKO = 'marko@didodizodoruv.si';
 const NINA = 'nina@didodizodoruv.si';
@@ -26,29 +25,20 @@ const TEXTS = {
   },
 };
 
-let app: FastifyInstance;
-let auth: Record<string, string>;
+const server = signedInServerForEachTest(DEMO_EMAIL);
 
-beforeEach(async () => {
-  app = await buildTestServer();
-  auth = await bearerHeaders(app, DEMO_EMAIL);
-});
-
-afterEach(async () => {
-  await app.close();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 type Method = 'GET' | 'POST';
 
 const call = (
   method: Method,
   url: string,
-  headers: Record<string, string> = auth,
+  headers: Record<string, string> = server.auth,
   payload?: Json,
-) => app.inject({ method, url, headers: { ...headers, host: HOST }, payload });
+) => server.app.inject({ method, url, headers: { ...headers, host: HOST }, payload });
 
-const threads = async (headers = auth): Promise<unknown[]> =>
+const threads = async (headers = server.auth): Promise<unknown[]> =>
   (await call('GET', '/api/chat/threads', headers)).json().data;
 
 const threadOf = async (id: number) =>
@@ -57,12 +47,12 @@ const threadOf = async (id: number) =>
 const messages = (id: number | string, query = '') =>
   call('GET', `/api/chat/threads/${id}/messages${query}`);
 
-const sendText = (id: number, message: unknown, headers = auth) =>
+const sendText = (id: number, message: unknown, headers = server.auth) =>
   call('POST', `/api/chat/threads/${id}/messages`, headers, { message } as Json);
 
 /** Everything the stand-in keeps of a thread. */
 const stored = async (id: number) =>
-  (await app.inject({ url: `/__dev/chat/threads/${id}` })).json();
+  (await server.app.inject({ url: `/__dev/chat/threads/${id}` })).json();
 
 type FormPart =
   { name: string; value: string } | { name: string; file: string; type: string; bytes: Buffer };
@@ -90,15 +80,15 @@ function form(parts: FormPart[]): { payload: Buffer; headers: Record<string, str
 
 const sendForm = (id: number, parts: FormPart[]) => {
   const { payload, headers } = form(parts);
-  return app.inject({
+  return server.app.inject({
     method: 'POST',
     url: `/api/chat/threads/${id}/messages`,
-    headers: { ...auth, ...headers, host: HOST },
+    headers: { ...server.auth, ...headers, host: HOST },
     payload,
   });
 };
 
-const download = (url: string) => app.inject({ url: new URL(url).pathname });
+const download = (url: string) => server.app.inject({ url: new URL(url).pathname });
 
 describe('access', () => {
   const ROUTES: [Method, string][] = [
@@ -110,7 +100,7 @@ describe('access', () => {
   ];
 
   test.each(ROUTES)('%s %s refuses a request without a customer’s token', async (method, url) => {
-    const provider = await bearerHeaders(app, PROVIDER);
+    const provider = await bearerHeaders(server.app, PROVIDER);
     for (const headers of [{}, { authorization: 'Bearer not-a-token' }, provider]) {
       const res = await call(method, url, headers, { message: 'Živjo' });
       expect([res.statusCode, res.json()]).toEqual([401, TEXTS.unauthenticated]);
@@ -124,7 +114,7 @@ describe('access', () => {
     ['an unknown id', DEMO_EMAIL, 999],
     ['an id that is no number', DEMO_EMAIL, 'prvi'],
   ])('%s is not found, and nothing is sent, seen or scripted there', async (_, email, id) => {
-    const headers = await bearerHeaders(app, email);
+    const headers = await bearerHeaders(server.app, email);
     const before = [await stored(1), await stored(MARKO_THREAD)];
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
     for (const [method, action] of [
@@ -189,7 +179,7 @@ describe('thread list', () => {
     [MARKO, [MARKO_THREAD]],
     [NINA, []],
   ])('%s sees only their own threads', async (email, ids) => {
-    const list = await threads(await bearerHeaders(app, email));
+    const list = await threads(await bearerHeaders(server.app, email));
     expect(list.map((t) => (t as Json).id)).toEqual(ids);
   });
 
@@ -270,11 +260,11 @@ describe('messages cursor', () => {
   });
 
   test('message ids are unique across every thread', async () => {
-    const ids = app.devState.db.chat.threads.flatMap((t) => t.messages.map((m) => m.id));
+    const ids = server.app.devState.db.chat.threads.flatMap((t) => t.messages.map((m) => m.id));
     expect(new Set(ids).size).toBe(ids.length);
     const mine = (await sendText(1, 'Hvala.')).json().data.id;
     const theirs = (
-      await app.inject({
+      await server.app.inject({
         method: 'POST',
         url: '/__dev/chat/threads/5/provider-message',
         payload: {},
@@ -360,7 +350,7 @@ describe('sending', () => {
       /\/storage\/chat\/[^/]+\//,
       '/storage/chat/AAAAAAAAAAAAAAAAAAAAAAAA/',
     );
-    const res = await app.inject({ url: forged });
+    const res = await server.app.inject({ url: forged });
     expect([res.statusCode, res.json()]).toEqual([
       404,
       { success: false, message: 'Datoteka ne obstaja.' },
@@ -382,7 +372,7 @@ describe('sending', () => {
 
   test.each<[string, () => ReturnType<typeof sendForm>]>([
     ['JSON with blanks', () => sendText(1, '   ')],
-    ['JSON without a message', () => call('POST', '/api/chat/threads/1/messages', auth, {})],
+    ['JSON without a message', () => call('POST', '/api/chat/threads/1/messages', server.auth, {})],
     ['JSON with a number', () => sendText(1, 5)],
     ['a form with an empty text and no file', () => sendForm(1, [{ name: 'message', value: ' ' }])],
     [
@@ -411,10 +401,10 @@ describe('unread and seen', () => {
   test('seen clears the count; a provider message after it counts again, a customer’s does not', async () => {
     expect(await threadOf(1)).toMatchObject({ unread_count: 2 });
     for (const headers of [{}, { 'content-type': 'application/json' }]) {
-      const seen = await app.inject({
+      const seen = await server.app.inject({
         method: 'POST',
         url: '/api/chat/threads/1/seen',
-        headers: { ...auth, ...headers },
+        headers: { ...server.auth, ...headers },
         payload: '',
       });
       expect([seen.statusCode, seen.body]).toEqual([204, '']);
@@ -425,7 +415,7 @@ describe('unread and seen', () => {
 
     await sendText(1, 'Prebrano, hvala.');
     expect(await threadOf(1)).toMatchObject({ unread_count: 0 });
-    await app.inject({
+    await server.app.inject({
       method: 'POST',
       url: '/__dev/chat/threads/1/provider-message',
       payload: { body: 'Prosim.' },
@@ -455,7 +445,11 @@ describe('scripted provider', () => {
     ],
   ])('after a customer message it types, then answers, at %s', async (_, set, pace) => {
     if (set) {
-      const res = await app.inject({ method: 'POST', url: '/__dev/chat/timing', payload: set });
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/__dev/chat/timing',
+        payload: set,
+      });
       expect(res.json()).toEqual({ ok: true, timing: pace });
     }
     const sent = (await sendText(1, 'Ste dobili fotografijo?')).json().data;
@@ -486,7 +480,7 @@ describe('scripted provider', () => {
     expect(last[2].body).not.toBe(last[3].body);
 
     const set = (value: unknown) =>
-      app.inject({
+      server.app.inject({
         method: 'POST',
         url: '/__dev/chat/threads/6/typing',
         payload: { typing: value },
@@ -500,14 +494,18 @@ describe('scripted provider', () => {
   });
 
   test('a reset drops the pending answer and puts the pace back', async () => {
-    await app.inject({ method: 'POST', url: '/__dev/chat/timing', payload: { typingForMs: 5 } });
+    await server.app.inject({
+      method: 'POST',
+      url: '/__dev/chat/timing',
+      payload: { typingForMs: 5 },
+    });
     await sendText(1, 'Ste tam?');
     jest.advanceTimersByTime(DEFAULT_CHAT_TIMING.typingAfterMs);
     expect(await typing()).toBe(true);
-    await app.inject({ method: 'POST', url: '/__dev/reset' });
+    await server.app.inject({ method: 'POST', url: '/__dev/reset' });
     expect(jest.getTimerCount()).toBe(0);
-    expect(app.devState.chatTiming).toEqual(DEFAULT_CHAT_TIMING);
-    auth = await bearerHeaders(app, DEMO_EMAIL);
+    expect(server.app.devState.chatTiming).toEqual(DEFAULT_CHAT_TIMING);
+    server.auth = await bearerHeaders(server.app, DEMO_EMAIL);
     jest.advanceTimersByTime(60_000);
     expect([await typing(), (await stored(1)).messages.length]).toEqual([false, 6]);
   });
@@ -515,14 +513,14 @@ describe('scripted provider', () => {
   test('closing the server leaves no timer behind', async () => {
     await sendText(1, 'Adijo');
     expect(jest.getTimerCount()).toBeGreaterThan(0);
-    await app.close();
+    await server.app.close();
     expect(jest.getTimerCount()).toBe(0);
   });
 });
 
 describe('controls', () => {
   test('a provider message with a file arrives at once and downloads', async () => {
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: 'POST',
       url: '/__dev/chat/threads/7/provider-message',
       headers: { host: HOST },
@@ -553,7 +551,7 @@ describe('controls', () => {
       `filename="it's (1) 100_.txt"; filename*=UTF-8''it%27s%20%281%29%20100%25.txt`,
     ],
   ])('the file name %j is written safely into the download', async (name, disposition) => {
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: 'POST',
       url: '/__dev/chat/threads/1/provider-message',
       payload: { attachment: { name, text: 'x' } },
@@ -574,9 +572,9 @@ describe('controls', () => {
     ['/__dev/chat/threads/999/provider-message', {}, 404],
     ['/__dev/chat/threads/999/typing', { typing: true }, 404],
   ])('%s refuses %j', async (url, payload, status) => {
-    const res = await app.inject({ method: 'POST', url, payload });
+    const res = await server.app.inject({ method: 'POST', url, payload });
     expect([res.statusCode, res.json().ok]).toEqual([status, false]);
-    expect(app.devState.chatTiming).toEqual(DEFAULT_CHAT_TIMING);
+    expect(server.app.devState.chatTiming).toEqual(DEFAULT_CHAT_TIMING);
     expect((await stored(1)).messages).toHaveLength(6);
   });
 
@@ -587,7 +585,12 @@ describe('controls', () => {
       ['POST', '/__dev/chat/threads/1/typing'],
       ['POST', '/__dev/chat/timing'],
     ] as const) {
-      const res = await app.inject({ method, url, remoteAddress: '192.168.1.20', payload: {} });
+      const res = await server.app.inject({
+        method,
+        url,
+        remoteAddress: '192.168.1.20',
+        payload: {},
+      });
       expect(res.statusCode).toBe(403);
     }
     expect((await stored(1)).messages).toHaveLength(6);

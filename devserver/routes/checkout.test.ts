@@ -1,30 +1,21 @@
-import type { FastifyInstance } from 'fastify';
 import { DEMO_EMAIL, FIRST_BOOKING_ID } from '../seed';
-import { bearerHeaders, buildTestServer } from '../testServer';
+import { signedInServerForEachTest } from '../testServer';
 
 const HOST = '127.0.0.1:4321';
 const ORIGIN = `http://${HOST}`;
 
-let app: FastifyInstance;
-let auth: { authorization: string };
-
-beforeEach(async () => {
-  app = await buildTestServer();
-  auth = await bearerHeaders(app, DEMO_EMAIL);
-});
-
-afterEach(() => app.close());
+const server = signedInServerForEachTest(DEMO_EMAIL);
 
 /** Books `serviceId` for the demo customer and opens its payment page; gives the page's path. */
 async function checkout(returnUrl?: string, serviceId = 8): Promise<string> {
-  const headers = { ...auth, host: HOST };
-  const booked = await app.inject({
+  const headers = { ...server.auth, host: HOST };
+  const booked = await server.app.inject({
     method: 'POST',
     url: '/api/booking',
     headers,
     payload: { service_id: serviceId, address_id: 3, date: '2025-06-02', time: '09:00' },
   });
-  const res = await app.inject({
+  const res = await server.app.inject({
     method: 'POST',
     url: '/api/booking/payment-now',
     headers,
@@ -35,7 +26,7 @@ async function checkout(returnUrl?: string, serviceId = 8): Promise<string> {
 
 /** Presses a button the way a browser posts the page's form: an empty form body. */
 const press = (path: string, button: 'pay' | 'cancel') =>
-  app.inject({
+  server.app.inject({
     method: 'POST',
     url: `${path}/${button}`,
     headers: { host: HOST, 'content-type': 'application/x-www-form-urlencoded' },
@@ -43,11 +34,11 @@ const press = (path: string, button: 'pay' | 'cancel') =>
   });
 
 /** The booking `checkout` made (the seeded ones come before it). */
-const booking = () => app.devState.db.bookings.find((b) => b.id === FIRST_BOOKING_ID)!;
+const booking = () => server.app.devState.db.bookings.find((b) => b.id === FIRST_BOOKING_ID)!;
 
 test('the page shows the service and the amount in euros, with the two buttons', async () => {
   const path = await checkout(undefined, 7);
-  const res = await app.inject({ url: path });
+  const res = await server.app.inject({ url: path });
   expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
   expect(res.body).toContain('Dostava paketov – Celje');
   expect(res.body).toContain('€7.28');
@@ -62,30 +53,32 @@ test('the page shows the service and the amount in euros, with the two buttons',
 test('a title is shown as text, not as markup', async () => {
   const path = await checkout();
   booking().service.title = '<img src=x onerror=alert(1)> & co';
-  const { body } = await app.inject({ url: path });
+  const { body } = await server.app.inject({ url: path });
   expect(body).toContain('&lt;img src=x onerror=alert(1)&gt; &amp; co');
   expect(body).not.toContain('<img');
 });
 
 test('pay marks the booking paid with the transaction payment-now named; the page then offers no button', async () => {
   const path = await checkout();
-  const transactionId = app.devState.checkoutSessions.get(path.split('/').pop()!)!.transactionId;
+  const transactionId = server.app.devState.checkoutSessions.get(
+    path.split('/').pop()!,
+  )!.transactionId;
   expect((await press(path, 'pay')).statusCode).toBe(200);
   expect(booking()).toMatchObject({ payment_status: 'paid', transaction_id: transactionId });
-  const [listed] = (await app.inject({ url: '/__dev/bookings' })).json().bookings;
+  const [listed] = (await server.app.inject({ url: '/__dev/bookings' })).json().bookings;
   expect(listed).toMatchObject({ payment_status: 'paid', transaction_id: transactionId });
 
-  const after = await app.inject({ url: path });
+  const after = await server.app.inject({ url: path });
   expect(after.body).toContain('already paid');
   expect(after.body).not.toContain('id="pay"');
 });
 
 test('paying through a second page of the same booking keeps the first transaction', async () => {
   const first = await checkout();
-  const res = await app.inject({
+  const res = await server.app.inject({
     method: 'POST',
     url: '/api/booking/payment-now',
-    headers: { ...auth, host: HOST },
+    headers: { ...server.auth, host: HOST },
     payload: { booking_id: 5001 },
   });
   const second = new URL(res.json().data.url).pathname;
@@ -99,7 +92,7 @@ test('cancel leaves the booking’s payment pending and the page payable', async
   const path = await checkout();
   expect((await press(path, 'cancel')).statusCode).toBe(200);
   expect(booking()).toMatchObject({ payment_status: 'pending', transaction_id: null });
-  expect((await app.inject({ url: path })).body).toContain('id="pay"');
+  expect((await server.app.inject({ url: path })).body).toContain('id="pay"');
 });
 
 test.each([
@@ -108,7 +101,7 @@ test.each([
   ['POST', '/cancel'],
 ] as const)('an unknown session answers %s …%s with a 404 page', async (method, suffix) => {
   await checkout();
-  const res = await app.inject({ method, url: `/checkout/cs_nope${suffix}` });
+  const res = await server.app.inject({ method, url: `/checkout/cs_nope${suffix}` });
   expect([res.statusCode, res.headers['content-type']]).toEqual([404, 'text/html; charset=utf-8']);
   expect(booking().payment_status).toBe('pending');
 });
@@ -155,7 +148,7 @@ describe('leaving the page', () => {
 
   test('an address on the origin the app called is not followed once the page is reached elsewhere', async () => {
     const path = await checkout(`${ORIGIN}/?tab=bookings`);
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: 'POST',
       url: `${path}/pay`,
       headers: { host: 'localhost:4321' },

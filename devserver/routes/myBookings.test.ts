@@ -1,11 +1,10 @@
 // The customer's side of bookings after the order review: the list in each customer's layout, the
 // seeded history in its many forms, the detail, the decision on a finished booking, and payment-now
 // for a seeded booking.
-import type { FastifyInstance } from 'fastify';
 import { stateKey } from '../bookingView';
 import type { Json } from '../http';
 import { DEMO_EMAIL, seedBookings, type SeedBooking } from '../seed';
-import { bearerHeaders, buildTestServer } from '../testServer';
+import { bearerHeaders, signedInServerForEachTest } from '../testServer';
 
 const MARKO = 'marko@didodizodoruv.si';
 const EVA = 'eva@didodizodoruv.si';
@@ -27,22 +26,14 @@ const TEXTS = {
   notPayable: 'Rezervacije ni mogoče plačati.',
 };
 
-let app: FastifyInstance;
-let auth: Record<string, string>;
+const server = signedInServerForEachTest(DEMO_EMAIL);
 
-beforeEach(async () => {
-  app = await buildTestServer();
-  auth = await bearerHeaders(app, DEMO_EMAIL);
-});
-
-afterEach(() => app.close());
-
-const get = (url: string, headers: Record<string, string> = auth) =>
-  app.inject({ url, headers: { ...headers, host: HOST } });
+const get = (url: string, headers: Record<string, string> = server.auth) =>
+  server.app.inject({ url, headers: { ...headers, host: HOST } });
 
 /** A POST as the app's bookings client sends it: the JSON content type, with a body or without. */
-const post = (url: string, body?: Json, headers: Record<string, string> = auth) =>
-  app.inject({
+const post = (url: string, body?: Json, headers: Record<string, string> = server.auth) =>
+  server.app.inject({
     method: 'POST',
     url,
     headers: { ...headers, host: HOST, 'content-type': 'application/json' },
@@ -51,7 +42,7 @@ const post = (url: string, body?: Json, headers: Record<string, string> = auth) 
 
 type Action = 'set-status' | 'issue-open';
 
-const act = (action: Action, id: number, headers: Record<string, string> = auth) =>
+const act = (action: Action, id: number, headers: Record<string, string> = server.auth) =>
   post(
     `/api/booking/${id}/${action}`,
     action === 'set-status' ? { status: 'completed' } : undefined,
@@ -63,7 +54,7 @@ const demoList = async (): Promise<Json[]> =>
 
 const record = async (id: number) => (await demoList()).find((r) => r.id === id);
 
-const stored = (id: number) => app.devState.db.bookings.find((b) => b.id === id)!;
+const stored = (id: number) => server.app.devState.db.bookings.find((b) => b.id === id)!;
 
 test.each([
   ['GET', '/api/booking'],
@@ -72,7 +63,7 @@ test.each([
   ['POST', '/api/booking/4023/issue-open'],
 ] as const)('%s %s refuses a request without a valid token', async (method, url) => {
   for (const headers of [{}, { authorization: 'Bearer not-a-token' }]) {
-    const res = await app.inject({ method, url, headers, payload: { status: 'completed' } });
+    const res = await server.app.inject({ method, url, headers, payload: { status: 'completed' } });
     expect([res.statusCode, res.json()]).toEqual([
       401,
       { success: false, message: 'Unauthenticated.' },
@@ -99,7 +90,7 @@ describe('the list', () => {
     ],
     ['Nina, who has none, gets an empty page', NINA, [], (data) => page(data, 0)],
   ])('%s of her or his own bookings, newest first', async (_, email, ids, envelope) => {
-    const res = await get('/api/booking?per_page=200', await bearerHeaders(app, email));
+    const res = await get('/api/booking?per_page=200', await bearerHeaders(server.app, email));
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual(envelope(ids.map((id) => expect.objectContaining({ id }))));
   });
@@ -167,12 +158,14 @@ describe('the list', () => {
     });
 
     const { url } = (await post('/api/booking/payment-now', { booking_id: 5001 })).json().data;
-    await app.inject({ method: 'POST', url: `${new URL(url).pathname}/pay` });
+    await server.app.inject({ method: 'POST', url: `${new URL(url).pathname}/pay` });
     expect((await record(5001))?.payment_status).toBe('paid');
   });
 
   test('titles in plain text follow the asked language; maps are sent whole', async () => {
-    const english = (await get('/api/booking?per_page=200', { ...auth, 'accept-language': 'en' }))
+    const english = (
+      await get('/api/booking?per_page=200', { ...server.auth, 'accept-language': 'en' })
+    )
       .json()
       .data.data.filter((r: Json) => r.id === 4022 || r.id === 4023);
     expect(english.map((r: Json) => (r.service as Json).title)).toEqual([
@@ -399,7 +392,7 @@ describe('the detail', () => {
   ])('%s (%i)', async (_, id, headers, members, absent) => {
     const email = id === 4103 ? MARKO : DEMO_EMAIL;
     const res = await get(`/api/booking/${id}`, {
-      ...(await bearerHeaders(app, email)),
+      ...(await bearerHeaders(server.app, email)),
       ...headers,
     });
     expect(res.statusCode).toBe(200);
@@ -414,7 +407,7 @@ describe('the detail', () => {
     ['an unknown booking', DEMO_EMAIL, '4999'],
     ['an id that is no number', DEMO_EMAIL, '40x1'],
   ])('of %s is not found', async (_, email, id) => {
-    const res = await get(`/api/booking/${id}`, await bearerHeaders(app, email));
+    const res = await get(`/api/booking/${id}`, await bearerHeaders(server.app, email));
     expect([res.statusCode, res.json()]).toEqual([404, { success: false, message: TEXTS.unknown }]);
   });
 
@@ -479,7 +472,7 @@ describe('the decision on a finished booking', () => {
       TEXTS.correctionRequested,
     ],
   ])('%s (%s %i) changes the state once', async (_, action, id, email, next, message) => {
-    const headers = await bearerHeaders(app, email);
+    const headers = await bearerHeaders(server.app, email);
     const res = await act(action, id, headers);
     expect([res.statusCode, res.json()]).toEqual([200, { success: true, message }]);
 
@@ -554,10 +547,10 @@ describe('the decision on a finished booking', () => {
     ['no body and no content type are taken', {}, undefined, 200],
     ['a broken JSON body is refused', { 'content-type': 'application/json' }, '{', 400],
   ])('issue-open: %s', async (_, type, payload, status) => {
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: 'POST',
       url: '/api/booking/4023/issue-open',
-      headers: { ...auth, ...type },
+      headers: { ...server.auth, ...type },
       payload,
     });
     expect(res.statusCode).toBe(status);
@@ -580,9 +573,9 @@ describe('payment-now for a seeded booking', () => {
     });
     expect(res.json()).toMatchObject({ success: true, data: { booking_id: id } });
     const path = new URL(res.json().data.url).pathname;
-    const page = await app.inject({ url: path });
+    const page = await server.app.inject({ url: path });
     expect(page.body).toContain(`€${stored(id).total.toFixed(2)}`);
-    await app.inject({ method: 'POST', url: `${path}/pay` });
+    await server.app.inject({ method: 'POST', url: `${path}/pay` });
     expect((await record(id))?.payment_status).toBe('paid');
   });
 
@@ -597,13 +590,13 @@ describe('payment-now for a seeded booking', () => {
   ])('refuses %i, its payment %j', async (id, _, message) => {
     const res = await post('/api/booking/payment-now', { booking_id: id });
     expect([res.statusCode, res.json()]).toEqual([422, { success: false, message }]);
-    expect(app.devState.checkoutSessions.size).toBe(0);
+    expect(server.app.devState.checkoutSessions.size).toBe(0);
   });
 });
 
 test('/__dev/bookings lists the seed only when asked, with the state’s slug and name', async () => {
-  expect((await app.inject({ url: '/__dev/bookings' })).json().bookings).toEqual([]);
-  const all = (await app.inject({ url: '/__dev/bookings?all=1' })).json().bookings;
+  expect((await server.app.inject({ url: '/__dev/bookings' })).json().bookings).toEqual([]);
+  const all = (await server.app.inject({ url: '/__dev/bookings?all=1' })).json().bookings;
   expect(all).toHaveLength(29);
   expect(all.find((b: Json) => b.id === 4012)).toMatchObject({
     customer_email: DEMO_EMAIL,
@@ -617,10 +610,10 @@ test('reset brings the seeded history back as it was', async () => {
   await post('/api/booking', { service_id: 8, address_id: 3, date: '2027-02-01', time: '10:00' });
   await act('set-status', 4023);
   const { url } = (await post('/api/booking/payment-now', { booking_id: 4016 })).json().data;
-  await app.inject({ method: 'POST', url: `${new URL(url).pathname}/pay` });
+  await server.app.inject({ method: 'POST', url: `${new URL(url).pathname}/pay` });
 
-  await app.inject({ method: 'POST', url: '/__dev/reset' });
-  auth = await bearerHeaders(app, DEMO_EMAIL);
+  await server.app.inject({ method: 'POST', url: '/__dev/reset' });
+  server.auth = await bearerHeaders(server.app, DEMO_EMAIL);
 
   const list = await demoList();
   expect(list.map((r) => r.id)).toEqual(DEMO_IDS);

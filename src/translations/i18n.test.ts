@@ -1,4 +1,4 @@
-import { AppTranslations } from './AppTranslations';
+import { AppTranslations, type TranslationKey } from './AppTranslations';
 import { i18n, setLanguage } from './i18n';
 
 afterEach(() => setLanguage('sl'));
@@ -29,7 +29,7 @@ test.each([
   ['en', 'no_bookings', 'No bookings found.'],
   ['sl', 'search_services', 'Išči storitve...'],
   ['en', 'enter_credentials', 'Enter email/username and password.'],
-])('%s %s gives %j', (lang, key, text) => {
+] as const)('%s %s gives %j', (lang, key, text) => {
   setLanguage(lang);
   expect(i18n.t(key)).toBe(text);
 });
@@ -46,7 +46,8 @@ test('a third language stays the current code and shows the English texts', () =
   expect(i18n.t('service_details')).toBe('Service details');
 });
 
+// Only a cast gets past the key type, but the lookup still must not fail on one.
 test.each(['not_in_table', 'with.dot', 'with:colon'])('the missing key %j gives the key', (key) => {
   setLanguage('en');
-  expect(i18n.t(key)).toBe(key);
+  expect(i18n.t(key as TranslationKey)).toBe(key);
 });

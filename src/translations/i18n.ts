@@ -5,7 +5,7 @@
 // A code is looked up as it is, then by its base language ("sl-SI" → "sl"), then in English; a
 // stored code without texts of its own (say "de") stays the current language and shows English.
 // An unknown key comes back unchanged.
-import { AppTranslations } from './AppTranslations';
+import { AppTranslations, type TranslationKey } from './AppTranslations';
 
 export const FALLBACK_LANGUAGE = 'en';
 export const DEFAULT_LANGUAGE = 'sl';
@@ -25,7 +25,7 @@ class TextLookup {
   }
 
   /** The text of `key` in the current language; an empty text counts as none. */
-  t(key: string): string {
+  t(key: TranslationKey): string {
     for (const code of this.lookupOrder()) {
       const table = Object.hasOwn(this.tables, code) ? this.tables[code] : undefined;
       const text = table && Object.hasOwn(table, key) ? table[key] : undefined;

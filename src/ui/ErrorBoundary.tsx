@@ -7,7 +7,7 @@ import { services } from '../platform/services';
 import { replaceAllRoutes, Routes } from '../routes';
 import { pickText } from '../translations/textPair';
 import { ScreenStatusBar } from './ScreenStatusBar';
-import { colors, textStyles } from './theme';
+import { centredPage, colors, textStyles } from './theme';
 import { MaterialCommunityIcons } from './icons';
 import { PAPER_BUTTON_SLOP } from './accessibility';
 
@@ -91,14 +91,7 @@ export function withErrorBoundary(Screen: ComponentType): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    gap: 16,
-    backgroundColor: colors.background,
-  },
+  page: { ...centredPage, padding: 32, gap: 16 },
   title: { ...textStyles.headlineSmall, textAlign: 'center' },
   button: { borderRadius: 14, backgroundColor: colors.primary },
 });

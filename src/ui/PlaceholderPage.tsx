@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, textStyles } from './theme';
+import { centredPage, textStyles } from './theme';
 
 /** A plain page for a screen that is not built yet: it shows its own name. */
 export function PlaceholderPage({ name }: { name: string }) {
@@ -12,11 +12,4 @@ export function PlaceholderPage({ name }: { name: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-});
+const styles = StyleSheet.create({ page: centredPage });

@@ -10,7 +10,7 @@ import { services } from '../platform/services';
 import { pickText, type TextTable } from '../translations/textPair';
 import { AppBar } from './AppBar';
 import { ScreenStatusBar } from './ScreenStatusBar';
-import { colors, textStyles } from './theme';
+import { centredPage, colors, textStyles } from './theme';
 import { useLanguage } from './useLanguage';
 import { Spinner } from './Spinner';
 
@@ -141,10 +141,5 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
   message: { ...textStyles.bodyLarge, textAlign: 'center', marginBottom: 16 },
   button: { borderRadius: 14, backgroundColor: colors.primary },
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
+  page: centredPage,
 });

@@ -62,6 +62,15 @@ export const cardShadow = {
   elevation: 1,
 } as const;
 
+/** A whole page in the screen colour with its content in the middle: what shows in place of a
+ * screen (its code on the way, its failure, a page not built yet). */
+export const centredPage = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: colors.background,
+} as const;
+
 export const appBar = {
   backgroundColor: colors.primary,
   foreground: colors.white,

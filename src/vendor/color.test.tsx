@@ -1,12 +1,14 @@
 // The app's colour modules against the copies of the `color` package they stand in for: every
 // colour the themes hold and a seeded sample of others, through each chain of calls Paper, its date
 // picker and React Navigation's elements make, must come out as the copy each library depends on
-// gives them, errors included.
+// gives them, errors included. The chains are read from the installed libraries' own sources, so
+// an upgrade that calls something new fails here before it reaches a screen.
 import { DefaultTheme as NavigationTheme } from '@react-navigation/native';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DefaultTheme as PaperLightTheme } from 'react-native-paper';
+import ts from 'typescript';
 
 import { colors, paperTheme } from '../ui/theme';
 import type { Color, ColorInput } from './color';
@@ -20,25 +22,37 @@ function load(file: string): ColorModule {
   return loaded.default ?? loaded;
 }
 
-/** The copy of the package a library finds: the nearest node_modules/color above it. (In these
- * tests `color` itself resolves to the stand-in, and the newest copy exports no package.json.) */
-function colorPackageOf(library: string): string {
-  const from = path.dirname(require.resolve(`${library}/package.json`));
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+/** The installed package `name` as Node finds it from `from`: the nearest node_modules/<name>
+ * above it. (In these tests `color` itself resolves to the stand-in, and the newest copy exports
+ * no package.json, so its folder is looked up rather than resolved.) */
+function packageFrom(from: string, name: string): string | undefined {
   for (let dir = from; dir !== path.dirname(dir); dir = path.dirname(dir)) {
-    const candidate = path.join(dir, 'node_modules', 'color');
+    const candidate = path.join(dir, 'node_modules', name);
     if (fs.existsSync(path.join(candidate, 'package.json'))) return candidate;
   }
-  throw new Error(`${library} finds no copy of color`);
+  return undefined;
 }
+
+/** The copy of the package a library (its folder) finds. */
+function colorPackageOf(dir: string): string {
+  const copy = packageFrom(dir, 'color');
+  if (!copy) throw new Error(`${dir} finds no copy of color`);
+  return copy;
+}
+
+const libraryDir = (library: string) =>
+  path.dirname(require.resolve(`${library}/package.json`, { paths: [REPO_ROOT] }));
 
 // Each library with its copy of the package and the stand-in the app gives it in that copy's place.
 const COPIES = ['react-native-paper', 'react-native-paper-dates', '@react-navigation/elements'].map(
   (library) => {
-    const copy = colorPackageOf(library);
+    const copy = colorPackageOf(libraryDir(library));
     const entry = path.join(copy, 'index.js');
     const { version } = JSON.parse(fs.readFileSync(path.join(copy, 'package.json'), 'utf8'));
     const name = `${library} (color ${version})`;
-    return { name, packageColor: load(entry), standIn: load(colorStandInFor(entry)) };
+    return { name, copy, packageColor: load(entry), standIn: load(colorStandInFor(entry)) };
   },
 );
 const EACH_COPY = COPIES.map((copy) => [copy.name, copy] as const);
@@ -99,6 +113,7 @@ const OPERATIONS: [string, Operation][] = [
   ['fade(0.32).rgb().string()', (c, x) => c(x).fade(0.32).rgb().string()],
   ['fade(0.7).hex()', (c, x) => c(x).fade(0.7).hex()],
   ['fade(0.85).string()', (c, x) => c(x).fade(0.85).string()],
+  ['fade(0.5).rgb().toString()', (c, x) => c(x).fade(0.5).rgb().toString()],
   ['isLight()', (c, x) => c(x).isLight()],
   ['isDark()', (c, x) => c(x).isDark()],
   ['lighten(0.2).rgb().string()', (c, x) => c(x).lighten(0.2).rgb().string()],
@@ -227,4 +242,246 @@ test('a copy of a version without a stand-in stops the build, naming the version
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+});
+
+// What the libraries the app bundles call on a colour, read from their installed sources.
+
+/** The folders of the installed libraries the app depends on, directly or through another, that
+ * depend on `color` themselves. */
+function librariesUsingColor(): string[] {
+  const seen = new Set<string>();
+  const found: string[] = [];
+  const visit = (dir: string, own: boolean) => {
+    const real = fs.realpathSync(dir);
+    if (seen.has(real)) return;
+    seen.add(real);
+    const manifest = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
+    const needs = {
+      ...manifest.optionalDependencies,
+      ...manifest.peerDependencies,
+      ...manifest.dependencies,
+    };
+    if (!own && 'color' in needs) found.push(dir);
+    // The app's own tools (devDependencies) are never bundled.
+    for (const name of Object.keys(own ? (manifest.dependencies ?? {}) : needs)) {
+      const next = packageFrom(dir, name);
+      if (next) visit(next, false);
+    }
+  };
+  visit(REPO_ROOT, true);
+  return found;
+}
+
+/** Every script of a library: its sources and each build of them, whichever one a platform's
+ * bundle takes. */
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sourceFiles(file);
+    return /\.(m?js|cjs|tsx?)$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [file] : [];
+  });
+}
+
+interface Calls {
+  /** Each chain of calls on a colour the package made, as `alpha.rgb.string`, with its place. */
+  chains: { chain: string; at: string }[];
+  /** Uses of the package the reading cannot follow. */
+  unread: string[];
+}
+
+const isColorModule = (node: ts.Node | undefined) =>
+  node !== undefined && ts.isStringLiteral(node) && node.text === 'color';
+
+function outerOf(node: ts.Node): ts.Node {
+  let at = node;
+  while (ts.isParenthesizedExpression(at.parent)) at = at.parent;
+  return at;
+}
+
+/** The chains of calls a script makes on the colours `color(…)` gives it. A colour kept in a
+ * variable, the package used any other way than called, or imported in a form not read here is
+ * `unread`: the chains it leads to cannot be checked. */
+function colorCalls(file: string, text: string): Calls {
+  const calls: Calls = { chains: [], unread: [] };
+  if (!text.includes('color')) return calls;
+  const kind = file.endsWith('.tsx')
+    ? ts.ScriptKind.TSX
+    : file.endsWith('.ts')
+      ? ts.ScriptKind.TS
+      : ts.ScriptKind.JS;
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, kind);
+  const where = (node: ts.Node) =>
+    `${file}:${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}`;
+  // The names the package goes by: `import color from 'color'`, `var color = require('color')`,
+  // and Babel's `var _color = _interopRequireDefault(require("color"))`, called as `_color.default`.
+  const direct = new Set<string>();
+  const viaDefault = new Set<string>();
+
+  const findBindings = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && isColorModule(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      if (clause?.name && !clause.namedBindings) direct.add(clause.name.text);
+      else if (!clause?.isTypeOnly) calls.unread.push(`${where(node)}: ${node.getText()}`);
+    } else if (ts.isCallExpression(node) && isColorModule(node.arguments[0])) {
+      const callee = node.expression;
+      if (callee.kind === ts.SyntaxKind.ImportKeyword) {
+        calls.unread.push(`${where(node)}: ${node.getText()}`);
+      } else if (ts.isIdentifier(callee) && callee.text === 'require') {
+        const wrapper = node.parent;
+        const wrapped =
+          ts.isCallExpression(wrapper) &&
+          ts.isIdentifier(wrapper.expression) &&
+          wrapper.expression.text === '_interopRequireDefault';
+        const declaration = wrapped ? wrapper.parent : wrapper;
+        if (ts.isVariableDeclaration(declaration) && ts.isIdentifier(declaration.name)) {
+          (wrapped ? viaDefault : direct).add(declaration.name.text);
+        } else calls.unread.push(`${where(node)}: ${wrapper.getText()}`);
+      }
+    }
+    ts.forEachChild(node, findBindings);
+  };
+  findBindings(source);
+
+  const isPackage = (expression: ts.Expression): boolean => {
+    let node = expression;
+    while (ts.isParenthesizedExpression(node)) node = node.expression;
+    if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.CommaToken) {
+      node = node.right;
+    }
+    if (ts.isIdentifier(node)) return direct.has(node.text);
+    return (
+      ts.isPropertyAccessExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      viaDefault.has(node.expression.text) &&
+      node.name.text === 'default'
+    );
+  };
+
+  const findCalls = (node: ts.Node) => {
+    if ((ts.isCallExpression(node) || ts.isNewExpression(node)) && isPackage(node.expression)) {
+      const chain: string[] = [];
+      let at = outerOf(node);
+      while (ts.isPropertyAccessExpression(at.parent) && at.parent.expression === at) {
+        const access = at.parent;
+        chain.push(access.name.text);
+        if (!ts.isCallExpression(access.parent) || access.parent.expression !== access) break;
+        at = outerOf(access.parent);
+      }
+      // A colour handed straight to `mix` is read by the package itself.
+      const parent = at.parent;
+      const intoMix =
+        ts.isCallExpression(parent) &&
+        parent.arguments.some((argument) => argument === at) &&
+        ts.isPropertyAccessExpression(parent.expression) &&
+        parent.expression.name.text === 'mix';
+      if (chain.length > 0) calls.chains.push({ chain: chain.join('.'), at: where(node) });
+      else if (!intoMix) calls.unread.push(`${where(node)}: ${parent.getText().slice(0, 100)}`);
+    } else if (
+      ts.isPropertyAccessExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      direct.has(node.expression.text)
+    ) {
+      calls.unread.push(`${where(node)}: ${node.getText()}`);
+    }
+    ts.forEachChild(node, findCalls);
+  };
+  findCalls(source);
+  return calls;
+}
+
+/** The chains of calls an operation of the table makes, by running it on a colour that only
+ * notes what is called. */
+function chainsOf(operation: Operation): string[] {
+  const chains: string[][] = [];
+  const noting = (chain: string[]): unknown =>
+    new Proxy(
+      {},
+      {
+        get: (_target, name) => () => {
+          chain.push(String(name));
+          return noting(chain);
+        },
+      },
+    );
+  const c = (() => {
+    const chain: string[] = [];
+    chains.push(chain);
+    return noting(chain);
+  }) as unknown as ColorModule;
+  operation(c, '#000');
+  return chains.filter((chain) => chain.length > 0).map((chain) => chain.join('.'));
+}
+
+const BUNDLED = librariesUsingColor().map((dir) => {
+  const calls = sourceFiles(dir).map((file) =>
+    colorCalls(path.relative(REPO_ROOT, file), fs.readFileSync(file, 'utf8')),
+  );
+  return {
+    dir,
+    chains: calls.flatMap((c) => c.chains),
+    unread: calls.flatMap((c) => c.unread),
+  };
+});
+
+test('every library that calls color uses a copy compared above, and its calls are found', () => {
+  const compared = new Set(COPIES.map(({ copy }) => fs.realpathSync(copy)));
+  const found = BUNDLED.map(({ dir, chains }) => ({
+    library: path.relative(REPO_ROOT, dir),
+    compared: compared.has(fs.realpathSync(colorPackageOf(dir))),
+    // A reading that found nothing would let every check below pass.
+    calls: chains.length > 0,
+  }));
+  expect(found.length).toBeGreaterThan(0);
+  expect(found).toEqual(found.map(({ library }) => ({ library, compared: true, calls: true })));
+});
+
+test('every call the libraries make on a colour is the stand-in’s and runs in the table above', () => {
+  const methods = new Set(
+    COPIES.flatMap(({ standIn }) => {
+      const names: string[] = [];
+      for (let at = Object.getPrototypeOf(standIn()); at !== Object.prototype;) {
+        names.push(...Object.getOwnPropertyNames(at));
+        at = Object.getPrototypeOf(at);
+      }
+      return names;
+    }),
+  );
+  const compared = new Set(OPERATIONS.flatMap(([, operation]) => chainsOf(operation)));
+  const problems: string[] = [];
+  for (const { chains, unread } of BUNDLED) {
+    problems.push(...unread.map((place) => `not followed: ${place}`));
+    for (const { chain, at } of chains) {
+      const lacking = chain.split('.').filter((method) => !methods.has(method));
+      if (lacking.length > 0)
+        problems.push(`${at}: ${chain}, and the stand-in has no ${lacking.join(', ')}`);
+      else if (!compared.has(chain)) problems.push(`${at}: ${chain} is not in OPERATIONS`);
+    }
+  }
+  expect(problems).toEqual([]);
+});
+
+test('the reading of a library finds a new method, a kept colour and an unread import', () => {
+  const read = colorCalls(
+    'Badge.js',
+    [
+      "import Color, { rgb } from 'color';",
+      "import color from 'color';",
+      'const a = color(theme.primary).saturate(0.2).rgb().string();',
+      "const b = (0, color)(x).mix(color('white'), 0.5).hex();",
+      'const kept = color(theme.surface);',
+      'const c = color.rgb(1, 2, 3);',
+      "// color(x).negate() in a comment is no call; 'color(y).grayscale()' in a text neither",
+    ].join('\n'),
+  );
+  expect(read).toEqual({
+    chains: [
+      { chain: 'saturate.rgb.string', at: 'Badge.js:3' },
+      { chain: 'mix.hex', at: 'Badge.js:4' },
+    ],
+    unread: [
+      "Badge.js:1: import Color, { rgb } from 'color';",
+      'Badge.js:5: kept = color(theme.surface)',
+      'Badge.js:6: color.rgb',
+    ],
+  });
 });
