@@ -23,6 +23,13 @@ export function pressedState(pressed: boolean): AccessibilityProps {
   return { ...web, accessibilityState: { selected: pressed } };
 }
 
+/** A tab of a row of tabs (a filter chip, a bar's item) and whether it is the one shown. The web
+ * build reads the selection from `aria-selected`, a phone from the state. */
+export function tabState(selected: boolean): AccessibilityProps {
+  const web = { 'aria-selected': selected } as AccessibilityProps;
+  return { ...web, accessibilityRole: 'tab', accessibilityState: { selected } };
+}
+
 /** A field that holds a value the form refused. */
 export function invalidState(invalid: boolean | undefined): AccessibilityProps {
   return invalid ? ({ 'aria-invalid': true } as AccessibilityProps) : {};

@@ -15,7 +15,7 @@ import { BookingCard, type CardActions } from './BookingCard';
 import { HomeTabs } from '../../routes';
 import { useHomeTabs } from '../../ui/homeTabs';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { PAPER_BUTTON_SLOP } from '../../ui/accessibility';
+import { PAPER_BUTTON_SLOP, tabState } from '../../ui/accessibility';
 
 const GREY_BORDER = '#D5DEEA';
 // Two cards at once, two more a frame: a filter that shows ten never holds the page for all ten.
@@ -54,9 +54,7 @@ function FilterChip({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...tabState(selected)}
       // Drawn some 35 high.
       hitSlop={5}
       testID={testID}

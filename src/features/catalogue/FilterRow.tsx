@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ServicesPageState } from './ServicesPageState';
 import { useObservedValue } from '../../platform/react/useObservable';
 import { i18n } from '../../translations/i18n';
+import { tabState } from '../../ui/accessibility';
 import { colors, fontFamilies } from '../../ui/theme';
 import { useLanguage } from '../../ui/useLanguage';
 
@@ -29,9 +30,7 @@ function FilterChip({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...tabState(selected)}
       // Drawn 40 high.
       hitSlop={2}
       style={[styles.chip, { flex, backgroundColor: selected ? tone.on : tone.off }]}
