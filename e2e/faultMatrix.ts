@@ -264,6 +264,18 @@ async function endpointRequests(app: App, row: FaultRow, since: number): Promise
   ).length;
 }
 
+/** Whether a request of the row's endpoint since the mark carried the customer's token. */
+async function endpointWasSigned(app: App, row: FaultRow, since: number): Promise<boolean> {
+  const pattern = new RegExp(row.endpoint);
+  const logged = await app.requests({ method: row.method });
+  return logged.some(
+    (r) =>
+      r.id > since &&
+      pattern.test(r.query ? `${r.path}?${r.query}` : r.path) &&
+      r.headers.authorization === 'Bearer ***',
+  );
+}
+
 /** The requests a cell's action sets off, as the page sees them from the start of the watch on. */
 function watchRequests(page: Page, row: FaultRow) {
   const pattern = new RegExp(row.endpoint);
@@ -396,6 +408,18 @@ export async function runCell(
       problems.push(`${expected.in} shows "${text ?? '<nothing>'}", not "${expected.shows}"`);
     for (const engine of ENGINE_TEXTS) {
       if (text?.includes(engine)) problems.push(`${expected.in} carries "${engine}"`);
+    }
+  }
+
+  // A 401 to a request that carried the token says, beside the row's own outcome, that the sign-in
+  // has expired, with the way to sign in again (the account tab in its own notice).
+  if (fault === 'sign-in refused (401)' && (await endpointWasSigned(app, row, before))) {
+    const told = page
+      .getByTestId('session-expired')
+      .or(page.getByTestId('account-notice'))
+      .filter({ visible: true });
+    if (!(await eventually(async () => (await told.count()) > 0, 10_000))) {
+      problems.push('the expired sign-in was not told');
     }
   }
 

@@ -132,7 +132,12 @@ const notifications: FaultRow = {
     (await isShown(page, 'open-notifications')) || isShown(page, 'notifications'),
   beforeCell: (_app, page) => backFrom(page, 'notifications'),
   submit: (page) => page.getByTestId('open-notifications').click(),
-  expected: outcomes({ shows: NONE, in: 'notifications-empty' }),
+  // Every answer reads as none, but a refused sign-in, which says nothing of the notifications:
+  // the screen then tells that the sign-in has expired.
+  expected: outcomes(
+    { shows: NONE, in: 'notifications-empty' },
+    { 'sign-in refused (401)': { shows: 'Prijava je potekla.', in: 'session-expired-text' } },
+  ),
 };
 
 testRows(app, [threads, firstLoad, send, notifications]);

@@ -2,7 +2,7 @@
 // sign-in in one is followed by the others, which load afresh as that customer.
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL } from '../devserver/seed';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
 import { expectText } from './harness';
 import { appForThisFile, pathname, signIn, waitForHomeShell, waitForValue } from './helpers';
 
@@ -41,4 +41,30 @@ test('a sign-out in one tab signs the other out; a sign-in there is followed wit
   await expectText(second, 'Marko Kranjc');
   await first.close();
   await second.close();
+});
+
+test('an expired sign-in is told on every tab, and signing in again comes back to the tab', async () => {
+  const storage = await app.signedInStorage(DEMO_EMAIL);
+  await app.injectFault({
+    pattern: '^/api/booking\\?',
+    status: 401,
+    body: JSON.stringify({ message: 'Unauthenticated.' }),
+  });
+  const page = await app.open('/', { localStorage: storage });
+  await waitForHomeShell(page);
+  const notice = page.getByTestId('session-expired');
+  await notice.getByText('Prijava je potekla.').waitFor();
+  await page.getByRole('tab', { name: 'Naročila' }).click();
+  await page.locator('[data-testid="tab-page-bookings"]').waitFor({ state: 'visible' });
+  expect(await notice.count()).toBe(1);
+
+  await app.clearFaults();
+  await notice.getByTestId('session-expired-sign-in').click();
+  await waitForValue(() => pathname(page), '/login');
+  expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await waitForHomeShell(page);
+  await page.locator('[data-testid="tab-page-bookings"]').waitFor({ state: 'visible' });
+  expect(await notice.count()).toBe(0);
+  await page.close();
 });

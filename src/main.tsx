@@ -12,6 +12,7 @@ import { AppBinding } from './AppBinding';
 import { uiLanguage } from './backend/language';
 import { checkBackendOrigin } from './backend/origin';
 import { followSessionElsewhere, isSignedIn, TOKEN_KEYS } from './backend/session';
+import { sessionExpiry } from './backend/sessionExpiry';
 import { filePicker } from './platform/react/filePicker';
 import { formFilePart } from './platform/react/formFilePart';
 import { appLifecycle } from './platform/react/appLifecycle';
@@ -193,8 +194,14 @@ async function boot(): Promise<Boot> {
   // Another tab of the web build signs out or in: this one follows, with no screen left on the
   // old session.
   followSessionElsewhere(prefs, services.clock, {
-    signedOut: () => replaceAllRoutes(Routes.login),
-    signedIn: () => replaceAllRoutes(Routes.home),
+    signedOut: () => {
+      sessionExpiry.reset();
+      replaceAllRoutes(Routes.login);
+    },
+    signedIn: () => {
+      sessionExpiry.reset();
+      replaceAllRoutes(Routes.home);
+    },
   });
 
   const origin = checkBackendOrigin();

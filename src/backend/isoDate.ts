@@ -173,12 +173,13 @@ const MONTH_ABBREVIATIONS: Record<DateLanguage, readonly string[]> = {
   en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
 };
 
-const PATTERN_FIELDS = /MMM|MM|HH|mm|dd|d|yyyy|y/g;
+const PATTERN_FIELDS = /MMM|MM|M|HH|mm|dd|d|yyyy|y/g;
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** A valid Date in the device's zone, written by a pattern of these fields: "d" the day without
- * a leading zero and "dd" with one, "MM" the month 01–12 and "MMM" its abbreviation in the
+ * a leading zero and "dd" with one, "M" the month 1–12, "MM" 01–12 and "MMM" its abbreviation in
+ * the
  * language, "y" the year (a year before 1 as its year before the era: 0 is 1, -1 is 2) and "yyyy"
  * the year of at least four digits, "HH" the hour 00–23, "mm" the minute. Every other character of
  * the pattern is written as it stands. */
@@ -197,6 +198,8 @@ export function formatLocalDate(date: Date, pattern: string, language: DateLangu
         return twoDigits(date.getDate());
       case 'MM':
         return twoDigits(date.getMonth() + 1);
+      case 'M':
+        return String(date.getMonth() + 1);
       case 'yyyy':
         return String(date.getFullYear()).padStart(4, '0');
       default: {

@@ -2,6 +2,8 @@ import type { FakeReply } from '../platform/testing/FakeTransport';
 import { TEST_BACKEND_ORIGIN as ORIGIN } from '../testing/jestBackendOrigin';
 import { servicesForEachTest } from '../testing/servicesForEachTest';
 import { sendRequest, type RequestResult } from './request';
+import { clearSignIn, storeSignIn } from './session';
+import { sessionExpiry } from './sessionExpiry';
 
 const t = servicesForEachTest({ prefs: { token: 'secret-token' } });
 
@@ -111,4 +113,27 @@ test('every request leaves one debug line, without the token', async () => {
   expect(t.log.lines[0]).toContain('401');
   expect(t.log.lines[1]).toContain('offline');
   expect(t.log.lines.join('\n')).not.toContain('secret-token');
+});
+
+test.each<[string, Parameters<typeof sendRequest>[0]['client'], number, boolean]>([
+  ['a 401 to a request that carried the token', 'accountScreen', 401, true],
+  ['another refusal', 'accountScreen', 403, false],
+  ['a 401 to the sign-in, which carries no token', 'signIn', 401, false],
+])('%s: the sign-in has expired is %s', async (_, client, status, expired) => {
+  t.http.enqueue({ status, json: { message: 'Unauthenticated.' } });
+  await sendRequest({ method: 'GET', path: '/api/x', client });
+  expect(sessionExpiry.expired).toBe(expired);
+});
+
+test('a kept sign-in and a sign-out forget that it expired', async () => {
+  for (const forget of [
+    () => storeSignIn(t.prefs, { token: 'new', role: 'customer', user: {} }),
+    () => clearSignIn(t.prefs),
+  ]) {
+    t.http.enqueue({ status: 401, json: {} });
+    await sendRequest({ method: 'GET', path: '/api/x', client: 'accountScreen' });
+    expect(sessionExpiry.expired).toBe(true);
+    await forget();
+    expect(sessionExpiry.expired).toBe(false);
+  }
 });

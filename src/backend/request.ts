@@ -13,6 +13,7 @@ import {
 import { services } from '../platform/services';
 import { headersFor, type HeaderClient, type HeaderOptions } from './headers';
 import { parseJson } from './json';
+import { sessionExpiry } from './sessionExpiry';
 import { apiUrl } from './urls';
 
 export interface BackendRequest {
@@ -83,16 +84,21 @@ async function exchange(
     }, timeoutMs);
   });
   const hasJson = request.json !== undefined;
+  const headers = headersFor(request.client, { hasJsonBody: hasJson, ...request.headerOptions });
+  const signed = /^Bearer \S/.test(headers.Authorization ?? '');
   const sent = (async (): Promise<HttpResponse | RequestFailure> => {
     try {
-      return await http.send({
+      const response = await http.send({
         method: request.method,
         url,
-        headers: headersFor(request.client, { hasJsonBody: hasJson, ...request.headerOptions }),
+        headers,
         body: hasJson ? JSON.stringify(request.json) : request.body,
         timeoutMs: request.timeoutMs,
         signal: abort.signal,
       });
+      // The token the request carried was refused: the sign-in has expired.
+      if (signed && response.status === 401) sessionExpiry.refused();
+      return response;
     } catch (error) {
       if (error instanceof TransportError) {
         return failure(error.kind === 'timeout' ? 'timeout' : 'offline', error.message);

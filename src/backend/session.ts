@@ -4,6 +4,7 @@
 import type { Clock, PreferenceStore, TimerHandle } from '../platform/interfaces';
 import { isJsonObject, type JsonObject } from './json';
 import { PrefKeys, type PrefKey } from './preferenceKeys';
+import { sessionExpiry } from './sessionExpiry';
 import { lookupToken, type PrefsReader } from './tokenLookup';
 
 /** Every key that may hold a sign-in token; on the phone they live in the secure store. */
@@ -99,6 +100,7 @@ export function readSignInAnswer(response: JsonObject): SignInResult | undefined
 /** Keeps a sign-in, one write after the other, so that a failure leaves exactly the writes before
  * it. Token keys land in the secure store on the phone. */
 export async function storeSignIn(prefs: PreferenceStore, result: SignInResult): Promise<void> {
+  sessionExpiry.reset();
   for (const key of SIGN_IN_TOKEN_KEYS) await prefs.setString(key, result.token);
   await prefs.setString(PrefKeys.role, result.role);
   await prefs.setString(PrefKeys.user, JSON.stringify(result.user));
@@ -111,6 +113,7 @@ export function isSignedIn(prefs: PrefsReader): boolean {
 
 /** Forgets the signed-in user; the language and the payment-return markers stay. */
 export async function clearSignIn(prefs: PreferenceStore): Promise<void> {
+  sessionExpiry.reset();
   for (const key of SIGN_OUT_KEYS) await prefs.remove(key);
 }
 

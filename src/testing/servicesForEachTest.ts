@@ -3,6 +3,7 @@ import {
   type TestServiceOptions,
   type TestServices,
 } from '../platform/testing/installTestServices';
+import { sessionExpiry } from '../backend/sessionExpiry';
 import { setLanguage } from '../translations/i18n';
 
 /**
@@ -14,6 +15,9 @@ export function servicesForEachTest(options: TestServiceOptions = {}): TestServi
   const fakes = {} as TestServices;
   beforeEach(() => {
     setLanguage('sl');
+    // No test inherits another's expired sign-in or its tab to come back to.
+    sessionExpiry.reset();
+    sessionExpiry.takeReturnTab();
     Object.assign(fakes, installTestServices(options));
   });
   afterEach(() => {

@@ -46,6 +46,9 @@ export interface ListScreenProps<T> {
   emptyIcon: EmptyStateIcon;
   /** The next step from the empty list; a list that reloads offers the reload unless told. */
   emptyAction?: EmptyStateAction;
+  /** No empty line: the list is empty for a reason the screen says elsewhere (an expired
+   * sign-in), not because there is nothing. */
+  emptyHidden?: boolean;
 }
 
 /** A screen that lists records: the app bar, then loading, an error with retry, the empty line or
@@ -104,12 +107,14 @@ export function ListScreen<T>(props: ListScreenProps<T>) {
         ListHeaderComponent={props.header}
         ListFooterComponent={props.footer}
         ListEmptyComponent={
-          <EmptyState
-            text={texts.empty}
-            icon={props.emptyIcon}
-            action={emptyAction}
-            testID={`${testID}-empty`}
-          />
+          props.emptyHidden ? null : (
+            <EmptyState
+              text={texts.empty}
+              icon={props.emptyIcon}
+              action={emptyAction}
+              testID={`${testID}-empty`}
+            />
+          )
         }
         contentContainerStyle={[styles.content, items.length === 0 && styles.emptyContent]}
         refreshControl={onRefresh ? pullToRefresh(onRefresh, loading === true) : undefined}

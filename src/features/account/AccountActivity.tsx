@@ -3,6 +3,8 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Appbar, Button, Chip, Text, TouchableRipple } from 'react-native-paper';
 
 import { useScale } from '../../platform/react/scaling';
+import { sessionExpiry } from '../../backend/sessionExpiry';
+import { useObservable } from '../../platform/react/useObservable';
 import { useScreenState } from '../../platform/react/useScreenState';
 import { services } from '../../platform/services';
 import { decorative, PAPER_BUTTON_SLOP, pressedState } from '../../ui/accessibility';
@@ -83,6 +85,8 @@ function StatTile({ icon, title, value, onPress, testID }: StatTileProps) {
 /** The account tab of the home shell, and the route "/account" on its own. */
 export function AccountActivity() {
   useLanguage();
+  // A refused sign-in met anywhere shows in the tab's notice.
+  useObservable(sessionExpiry);
   const { s } = useScale();
   const state = useScreenState(
     ({ routeKey }) =>
@@ -139,18 +143,20 @@ export function AccountActivity() {
             </View>
           </SurfaceCard>
 
-          {state.notice !== 'none' ? (
+          {state.shownNotice !== 'none' ? (
             <SurfaceCard style={[styles.notice, { borderRadius: s(18), padding: s(16) }]}>
               <View style={styles.noticeRow} testID="account-notice" accessibilityRole="alert">
                 <MaterialCommunityIcons
                   name={
-                    state.notice === 'expired' ? 'account-alert-outline' : 'alert-circle-outline'
+                    state.shownNotice === 'expired'
+                      ? 'account-alert-outline'
+                      : 'alert-circle-outline'
                   }
                   size={s(24)}
                   color={colors.error}
                 />
                 <Text style={styles.noticeText}>
-                  {t(state.notice === 'expired' ? 'noticeExpired' : 'noticePartial')}
+                  {t(state.shownNotice === 'expired' ? 'noticeExpired' : 'noticePartial')}
                 </Text>
               </View>
               <Button
@@ -161,7 +167,7 @@ export function AccountActivity() {
                 textColor={colors.primary}
                 testID="account-notice-action"
               >
-                {t(state.notice === 'expired' ? 'signIn' : 'retry')}
+                {t(state.shownNotice === 'expired' ? 'signIn' : 'retry')}
               </Button>
             </SurfaceCard>
           ) : null}

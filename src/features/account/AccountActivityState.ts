@@ -4,6 +4,7 @@ import { isJsonObject, isPresent, jsonTextForm, type JsonObject } from '../../ba
 import { uiLanguage } from '../../backend/language';
 import { PrefKeys } from '../../backend/preferenceKeys';
 import { clearSignIn } from '../../backend/session';
+import { sessionExpiry } from '../../backend/sessionExpiry';
 import { services } from '../../platform/services';
 import { pushRoute, pushRouteAndWait, replaceAllRoutes, Routes, Screens } from '../../routes';
 import { ScreenState } from '../../screens/ScreenState';
@@ -187,8 +188,16 @@ export class AccountActivityState extends ScreenState<typeof ACCOUNT_TEXTS, Acco
   }
 
   /** The notice's action: load again, or, when the sign-in has expired, sign in again. */
+  /** The notice shown: the expired sign-in when any request of the app met it, else the load's. */
+  get shownNotice(): AccountNotice {
+    return sessionExpiry.expired ? 'expired' : this.notice;
+  }
+
   noticeAction(): Promise<void> {
-    return this.notice === 'expired' ? this.logout() : this.loadAll();
+    if (this.shownNotice !== 'expired') return this.loadAll();
+    // Signing in again comes back to this tab.
+    sessionExpiry.rememberTab();
+    return this.logout();
   }
 
   showChangePasswordDialog(): PasswordChangeState {

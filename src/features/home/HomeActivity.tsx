@@ -22,6 +22,8 @@ import { useSnackBarClearance } from '../../ui/SnackBarHostView';
 import { colors } from '../../ui/theme';
 import { useLanguage } from '../../ui/useLanguage';
 import { HomeShellState } from './HomeShellState';
+import { HomeTabs } from '../../routes';
+import { SessionExpiredNotice } from '../../ui/SessionExpiredNotice';
 import { HomeTabsContext } from '../../ui/homeTabs';
 type BarProps = ComponentProps<typeof BottomNavigation.Bar>;
 
@@ -206,6 +208,8 @@ export function HomeActivity({ tabs: screens }: { tabs: HomeTabScreens }) {
           ))}
         </HomeTabsContext.Provider>
       </View>
+      {/* Over the bar for every tab; the account tab says it in its own notice. */}
+      {shownTab !== HomeTabs.account ? <SessionExpiredNotice /> : null}
       <SafeAreaView
         edges={['bottom']}
         style={styles.barArea}

@@ -1,5 +1,6 @@
 import { MemoryPreferenceStore } from '../../platform/testing/MemoryPreferenceStore';
 import type { LaunchAddress } from '../../platform/interfaces';
+import { sessionExpiry } from '../../backend/sessionExpiry';
 import { HomeShellState, wantsBookingsTab } from './HomeShellState';
 
 const launch = (over: Partial<LaunchAddress> = {}): LaunchAddress => ({
@@ -31,6 +32,19 @@ describe('wantsBookingsTab', () => {
 });
 
 describe('HomeShellState', () => {
+  test('signed in again after the sign-in expired, the shell comes back on the tab it showed, once', async () => {
+    const prefs = new MemoryPreferenceStore({ token: 't' });
+    const before = new HomeShellState(prefs, launch());
+    before.onTap(2);
+    sessionExpiry.rememberTab();
+    const after = new HomeShellState(prefs, launch());
+    await after.resolveInitialTab();
+    expect(after.currentTab).toBe(2);
+    const later = new HomeShellState(prefs, launch());
+    await later.resolveInitialTab();
+    expect(later.currentTab).toBe(0);
+  });
+
   test('the marker turns the shell to the bookings tab after the first frame and is removed', async () => {
     const prefs = new MemoryPreferenceStore({ launch_tab: 'bookings', token: 't' });
     const shell = new HomeShellState(prefs, launch());

@@ -1,6 +1,7 @@
 // Which tab the home shell shows, and how it answers taps and the system back action.
 import { LAUNCH_TAB_BOOKINGS, PrefKeys } from '../../backend/preferenceKeys';
 import type { LaunchAddress, PreferenceStore } from '../../platform/interfaces';
+import { sessionExpiry } from '../../backend/sessionExpiry';
 import { HomeTabs } from '../../routes';
 import { ScreenState } from '../../screens/ScreenState';
 import type { TextTable } from '../../translations/textPair';
@@ -35,6 +36,7 @@ export class HomeShellState extends ScreenState<TextTable, HomeShellState> {
   }
 
   protected override onStart(): void {
+    sessionExpiry.tabShown(this.currentTab);
     void this.resolveInitialTab();
   }
 
@@ -47,7 +49,12 @@ export class HomeShellState extends ScreenState<TextTable, HomeShellState> {
   async resolveInitialTab(): Promise<void> {
     await Promise.resolve();
     const marker = this.prefs.getString(PrefKeys.launchTab);
-    if (!wantsBookingsTab(marker, this.launch)) return;
+    // Signed in again after the sign-in expired: back to the tab the customer was on.
+    const returnTab = sessionExpiry.takeReturnTab();
+    if (!wantsBookingsTab(marker, this.launch)) {
+      if (returnTab !== undefined && this.isAlive) this.select(returnTab);
+      return;
+    }
     // A shell that has gone leaves the marker for the next one.
     if (!this.isAlive) return;
     this.select(HomeTabs.bookings);
@@ -71,6 +78,7 @@ export class HomeShellState extends ScreenState<TextTable, HomeShellState> {
   }
 
   private select(index: number): void {
+    sessionExpiry.tabShown(index);
     this.update({ currentTab: index });
   }
 }

@@ -44,7 +44,6 @@ test.each<[string, FakeReply, string[]]>([
   ],
   ['a paginated answer', { json: { data: { data: [{ title: 'a' }] } } }, ['a']],
   ['a bare list', { json: [{ title: 'a' }] }, []],
-  ['a 401', { status: 401, json: { message: 'Unauthenticated.', data: [{ title: 'a' }] } }, []],
   ['a 500 with items', { status: 500, json: { data: [{ title: 'a' }] } }, []],
   ['a 204', { status: 204, text: '' }, []],
   ['an empty 200', { text: '' }, []],
@@ -91,5 +90,15 @@ test('the shared client is made once', async () => {
   await expect(NotificationApiService.instance.fetchNotifications()).resolves.toMatchObject({
     ok: true,
     data: [{ title: 'a' }],
+  });
+});
+
+test('a 401 is a refused sign-in, not a list: its items are not read', async () => {
+  t.http.enqueue({ status: 401, json: { message: 'Unauthenticated.', data: [{ title: 'a' }] } });
+  await expect(new NotificationApiService().fetchNotifications()).resolves.toEqual({
+    ok: false,
+    kind: 'unauthorised',
+    status: 401,
+    message: 'Unauthenticated.',
   });
 });

@@ -1,9 +1,17 @@
 // The notifications client: one read of the customer's latest notifications. Whatever answer comes
 // (an error status, an empty body, a body that is not JSON, a shape without items) reads as "no
-// notifications"; only a request that got no answer at all fails, as `timeout` or `offline`.
+// notifications", but for a refused sign-in (401), which says nothing of the notifications; a
+// request that got no answer at all fails, as `timeout` or `offline`.
 import { sendRequest } from '../../backend/request';
 import { isSuccess } from '../../backend/responses';
-import { requestFailed, succeeded, type ApiSuccess, type NoAnswer } from '../../backend/result';
+import {
+  refusedBy,
+  requestFailed,
+  succeeded,
+  type ApiSuccess,
+  type NoAnswer,
+  type Unauthorised,
+} from '../../backend/result';
 import type { HttpTransport } from '../../platform/interfaces';
 import { extractItems, NotificationItem } from './NotificationItem';
 
@@ -11,8 +19,9 @@ export { extractItems, NotificationItem };
 
 export const NOTIFICATIONS_PATH = '/api/notifications?paginate=50';
 
-/** The notifications, possibly none; or no answer. */
-export type NotificationsResult = ApiSuccess<NotificationItem[]> | NoAnswer;
+/** The notifications, possibly none; or no answer; or the sign-in refused, which is no list of
+ * notifications at all. */
+export type NotificationsResult = ApiSuccess<NotificationItem[]> | NoAnswer | Unauthorised;
 
 export class NotificationApiService {
   private static shared: NotificationApiService | undefined;
@@ -41,6 +50,7 @@ export class NotificationApiService {
       const failure = requestFailed(result);
       return failure.kind === 'unreadable' ? succeeded([]) : failure;
     }
+    if (result.status === 401) return refusedBy(result) as Unauthorised;
     if (!isSuccess(result.status) || result.text === '') return succeeded([]);
     try {
       return succeeded(this.extractItems(result.body));

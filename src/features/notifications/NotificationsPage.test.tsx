@@ -29,8 +29,16 @@ test('cards of a paginated answer: title or its fallback, body and date when the
   expect(cards[2]).toHaveTextContent('ObvestiloBrez naslova');
 });
 
+test('a refused sign-in says the sign-in has expired, not that there are no notifications', async () => {
+  setLanguage('en');
+  t.http.enqueue({ status: 401, json: { message: 'Unauthenticated.' } });
+  renderScreen(NotificationsPage, { name: 'NotificationsPage' });
+  expect(await screen.findByText('Your sign-in has expired.')).toBeTruthy();
+  expect(screen.queryByText('No notifications right now.')).toBeNull();
+  expect(screen.queryByText('Unauthenticated.')).toBeNull();
+});
+
 test.each([
-  ['a refused sign-in', { status: 401, json: { message: 'Unauthenticated.' } }],
   ['no connection', { fail: 'network' as const }],
   ['a bare list', { json: [{ title: 'x' }] }],
 ])('%s reads as no notifications, in English too', async (_what, reply) => {

@@ -29,17 +29,20 @@ export function NotificationsPage() {
       items={state.list.items}
       loading={state.loading}
       keyOf={(row) => row.key}
-      renderItem={(row) => <Card item={row.item} title={state.titleOf(row.item)} />}
+      emptyHidden={state.signInRefused}
+      renderItem={(row) => (
+        <Card item={row.item} title={state.titleOf(row.item)} date={state.dateOf(row.item)} />
+      )}
     />
   );
 }
 
-function Card({ item, title }: { item: NotificationItem; title: string }) {
+function Card({ item, title, date }: { item: NotificationItem; title: string; date: string }) {
   return (
     <View style={styles.card} testID="notification-card">
       <Text style={styles.title}>{title}</Text>
       {item.body !== '' ? <Text style={styles.body}>{item.body}</Text> : null}
-      {item.createdAt !== '' ? <Text style={styles.date}>{item.createdAt}</Text> : null}
+      {date !== '' ? <Text style={styles.date}>{date}</Text> : null}
     </View>
   );
 }

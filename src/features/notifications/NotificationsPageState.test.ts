@@ -1,6 +1,9 @@
+import { sessionExpiry } from '../../backend/sessionExpiry';
 import type { FakeReply } from '../../platform/testing/FakeTransport';
 import { servicesForEachTest } from '../../testing/servicesForEachTest';
+import { setLanguage } from '../../translations/i18n';
 import { NotificationApiService } from './NotificationApiService';
+import { NotificationItem } from './NotificationItem';
 import { NotificationsPageState } from './NotificationsPageState';
 
 const t = servicesForEachTest({ prefs: { token: 'tok' } });
@@ -51,4 +54,30 @@ test('an answer that comes after the screen has closed changes nothing', async (
   answer({ json: { data: [{ id: 1, title: 'Pozno' }] } });
   await new Promise((resolve) => setImmediate(resolve));
   expect(state.list.items).toEqual([]);
+});
+
+test('an expired sign-in is no empty list: the screen says so, and keeps no notification', async () => {
+  t.http.enqueue({ status: 401, json: { message: 'Unauthenticated.' } });
+  const state = opened();
+  await loaded(state);
+  expect([state.signInRefused, state.list.items]).toEqual([true, []]);
+  expect(sessionExpiry.expired).toBe(true);
+});
+
+// Jest reads local times in Europe/Ljubljana: 10:00 UTC in December is 11:00 there.
+test.each([
+  ['2026-12-15T10:00:00.000000Z', '15. 12. 2026, 11:00', 'Dec 15, 2026, 11:00'],
+  ['2026-07-03 08:05:00', '3. 7. 2026, 08:05', 'Jul 3, 2026, 08:05'],
+  ['2026-07-03T08:05:00+02:00', '3. 7. 2026, 08:05', 'Jul 3, 2026, 08:05'],
+  ['2026-12-15', '2026-12-15', '2026-12-15'],
+  ['pred 2 urama', 'pred 2 urama', 'pred 2 urama'],
+  ['2026-13-45T99:00:00Z', '2026-13-45T99:00:00Z', '2026-13-45T99:00:00Z'],
+  ['', '', ''],
+])('the date %j is shown %j in Slovenian and %j in English', (createdAt, sl, en) => {
+  const state = new NotificationsPageState(new NotificationApiService());
+  const item = new NotificationItem('', '', createdAt);
+  const shown = [state.dateOf(item)];
+  setLanguage('en');
+  shown.push(state.dateOf(item));
+  expect(shown).toEqual([sl, en]);
 });

@@ -1,10 +1,17 @@
 // The signed-in customer's notifications, read when the screen opens and again from the empty
-// screen's reload. Every failure reads as "no notifications": the list is a courtesy, never a
-// reason for an error screen.
+// screen's reload. A failure reads as "no notifications" (the list is a courtesy, never a reason
+// for an error screen), but for an expired sign-in: then the screen says nothing of notifications,
+// and the notice of the expired sign-in says why.
+import { formatLocalDate, parseIsoDateTime } from '../../backend/isoDate';
 import { keyedRows, ListState } from '../../screens/ListState';
 import { ScreenState } from '../../screens/ScreenState';
 import { NotificationApiService } from './NotificationApiService';
 import type { NotificationItem } from './NotificationItem';
+
+/** A date with a time of day, as the backend writes its timestamps (2026-12-15T10:00:00.000000Z);
+ * a bare date or any other text is shown as it came. */
+const ISO_TIMESTAMP =
+  /^\d{4}-\d{2}-\d{2}[Tt ]\d{2}:\d{2}(:\d{2}([.,]\d+)?)?([Zz]|[+-]\d{2}(:?\d{2})?)?$/;
 
 export const NOTIFICATIONS_TEXTS = {
   title: ['Obvestila', 'Notifications'],
@@ -27,6 +34,7 @@ export class NotificationsPageState extends ScreenState<
   readonly list = new ListState<NotificationRow>({
     load: async () => {
       const fetched = await this.api.fetchNotifications();
+      this.update({ signInRefused: !fetched.ok && fetched.kind === 'unauthorised' });
       // No connection or no answer in time: shown like a customer without notifications.
       const items = fetched.ok ? fetched.data : [];
       return {
@@ -39,6 +47,9 @@ export class NotificationsPageState extends ScreenState<
     },
     isAlive: () => this.isAlive,
   });
+
+  /** The last read was refused for an expired sign-in: the list is empty for that reason. */
+  signInRefused = false;
 
   constructor(private readonly api: NotificationApiService = NotificationApiService.instance) {
     super(NOTIFICATIONS_TEXTS);
@@ -60,5 +71,18 @@ export class NotificationsPageState extends ScreenState<
 
   titleOf(item: NotificationItem): string {
     return item.title || this.text('fallbackTitle');
+  }
+
+  /** The date of a notification: an ISO 8601 timestamp in the customer's local time and the
+   * app's date style ("15. 12. 2026, 11:00" / "Dec 15, 2026, 11:00"); any other text as the
+   * backend sent it. */
+  dateOf(item: NotificationItem): string {
+    const text = item.createdAt;
+    if (!ISO_TIMESTAMP.test(text.trim())) return text;
+    const date = parseIsoDateTime(text.trim());
+    if (Number.isNaN(date.getTime())) return text;
+    return this.isSl
+      ? formatLocalDate(date, 'd. M. yyyy, HH:mm', 'sl')
+      : formatLocalDate(date, 'MMM d, yyyy, HH:mm', 'en');
   }
 }
