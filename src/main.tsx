@@ -39,7 +39,8 @@ import {
   linkingOptions as appLinkingOptions,
   type AppLinkingOptions,
 } from './platform/react/linkingOptions';
-import { namedRoutes, unnamedScreens } from './routeTable';
+import { namedRoutes, preloadScreens, unnamedScreens } from './routeTable';
+import { afterFirstCards } from './screens/firstCards';
 import {
   FALLBACK_ROUTE,
   namedRouteNames,
@@ -207,6 +208,8 @@ async function boot(): Promise<Boot> {
   const origin = checkBackendOrigin();
   if (!origin.ok) return { kind: 'config-error', message: origin.message };
 
+  // Once the customer sees services, the other screens' code comes in the background.
+  if (Platform.OS === 'web') afterFirstCards(() => setTimeout(preloadScreens, 0));
   const decision = await runStartup(prefs, launch);
   setLanguage(decision.initialLocale);
   AppBinding.dependencies();

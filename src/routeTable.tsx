@@ -6,7 +6,7 @@ import { LoginActivity } from './features/auth/LoginActivity';
 import { ServicesPage } from './features/catalogue/ServicesPage';
 import { HomeActivity, type HomeTabScreens } from './features/home/HomeActivity';
 import { Routes, Screens, type RouteName, type ScreenName } from './routes';
-import { lazyScreen } from './ui/lazyScreen';
+import { lazyScreen, type LazyScreen } from './ui/lazyScreen';
 
 // The sign-in screens and the home shell (with its services tab) draw the first frame and come
 // with the app; the shell's other two tabs bring their own chunks. Every other screen is fetched
@@ -102,3 +102,13 @@ export const unnamedScreens: ScreenEntry[] = [
   { name: Screens.notifications, component: NotificationsPage },
   { name: Screens.webview, component: WebviewPage },
 ];
+
+/** Fetches the code of every screen loaded on demand, so that each opens without the network
+ * later (and a connection lost by then costs nothing). */
+export function preloadScreens(): void {
+  for (const screen of [...namedRoutes, ...unnamedScreens]) {
+    const lazy = screen.component as Partial<LazyScreen<object>>;
+    void lazy.preload?.();
+  }
+  void ServiceDetailsPage.preload();
+}
