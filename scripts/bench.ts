@@ -215,6 +215,21 @@ interface StepTasks {
   overLimit: number;
 }
 
+/** Where `target` is once it holds still over two frames: a list that draws a few cards a frame
+ * may still push it down, and a click at a stale place would press whatever is there now. */
+async function steadyBox(page: Page, target: Locator) {
+  let last = await target.boundingBox();
+  for (let attempt = 0; attempt < 50; attempt++) {
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const now = await target.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+  return last;
+}
+
 /** Switches the tabs and the filter chips a few times round under the slow-down and gives the
  * longest main-thread task of each step. */
 async function tabSwitchTasks(app: App): Promise<StepTasks[]> {
@@ -250,7 +265,7 @@ async function tabSwitchTasks(app: App): Promise<StepTasks[]> {
       for (const [step, target] of round) {
         // Found before the step starts: finding an element by its role is itself a long task
         // in the page. The press is then a plain mouse click.
-        const box = await target().boundingBox();
+        const box = await steadyBox(page, target());
         if (!box) throw new Error(`Nothing to press for "${step}".`);
         const from = (await page.evaluate('performance.now()')) as number;
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

@@ -11,6 +11,7 @@
 //
 //   node scripts/finish-web-export.mjs [--dist <dir>] [--json]
 import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -263,11 +264,39 @@ export async function precompress(files) {
   return written;
 }
 
+// V8 compiles a function when it is first called, on the main thread, unless a script asks for
+// all of its functions up front: the start scripts run nearly every function they hold before the
+// first card, so they ask, and V8 compiles them as they stream in, off the main thread.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The start scripts of the page (the scripts index.html names), each with the compile hint on
+ * its first line, once. */
+export async function addCompileHints(distDir, html) {
+  const named = [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) => match[1]);
+  for (const script of named) {
+    const file = path.join(distDir, script);
+    const code = await readFile(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    await writeFile(file, `${COMPILE_HINT}\n${code}`);
+    // The source map follows the code down by the line the hint takes.
+    const map = `${file}.map`;
+    if (existsSync(map)) {
+      const parsed = JSON.parse(await readFile(map, 'utf8'));
+      parsed.mappings = `;${parsed.mappings}`;
+      await writeFile(map, JSON.stringify(parsed));
+    }
+  }
+  return named;
+}
+
 export async function finishWebExport(distDir) {
   const indexFile = path.join(distDir, 'index.html');
   const files = (await filesUnder(distDir)).filter((file) => !/\.(br|gz)$/.test(file));
   const fontUrls = webFontUrls(distDir, files);
   await writeFile(indexFile, withWebFonts(await readFile(indexFile, 'utf8'), fontUrls));
+  if (process.env.WEB_COMPILE_HINTS !== '0') {
+    await addCompileHints(distDir, await readFile(indexFile, 'utf8'));
+  }
   await writeServiceWorker(distDir);
   const compressed = await precompress([...files, path.join(distDir, 'sw.js')]);
   return { fontUrls, compressed };

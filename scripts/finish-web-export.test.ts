@@ -29,6 +29,7 @@ function makeExport(weights = WEIGHTS): void {
   const files: Record<string, string> = {
     'index.html': INDEX,
     [BUNDLE]: 'const text = "a line of the bundle";\n'.repeat(500),
+    [`${BUNDLE}.map`]: JSON.stringify({ version: 3, sources: ['a.js'], mappings: 'AAAA;AACA' }),
     'metadata.json': '{"version":0}',
     'assets/assets/images/logo.0123456789abcdef0123456789abcdef.png': 'png '.repeat(400),
   };
@@ -103,6 +104,13 @@ describe('a finished export', () => {
     // The API and everything else not named by its content's hash is left to the network.
     expect(worker).toContain('const HASHED = /^\\/(_expo\\/static|assets)\\//;');
     expect(worker).not.toMatch(/\.(br|gz|map)"/);
+  });
+
+  test('the start script asks V8 to compile it whole, once, and its map follows it a line down', () => {
+    const code = read(BUNDLE).toString('utf8');
+    expect(code.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+    expect(code.match(/allFunctionsCalledOnLoad/g)).toHaveLength(1);
+    expect(JSON.parse(read(`${BUNDLE}.map`).toString('utf8')).mappings).toBe(';AAAA;AACA');
   });
 
   test.each([
