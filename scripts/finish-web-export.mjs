@@ -18,6 +18,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { FIRST_FRAME_ID, withFirstFrame } from './firstFrame.mjs';
 import { WEIGHTS } from './make-web-fonts.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -289,17 +290,47 @@ export async function addCompileHints(distDir, html) {
   return named;
 }
 
+const GLYPH_MAP = path.join(ROOT, 'assets', 'generated', 'MaterialCommunityIcons.subset.json');
+
+/** The exported address of the one file whose name matches, or undefined. */
+function exportedUrl(distDir, files, pattern) {
+  const found = files.filter((file) => pattern.test(file));
+  return found.length === 1
+    ? '/' + path.relative(distDir, found[0]).split(path.sep).join('/')
+    : undefined;
+}
+
+/** The pre-drawn first frame, when the export holds what it draws with. */
+async function firstFrameOf(distDir, files, html) {
+  const urls = {
+    logo: exportedUrl(distDir, files, /[\\/]vorlix_logo_transparent_bel\.[0-9a-f]{32}\.png$/),
+    loading: exportedUrl(distDir, files, /[\\/]loading\.[0-9a-f]{32}\.gif$/),
+    iconFont: exportedUrl(
+      distDir,
+      files,
+      /[\\/]MaterialCommunityIcons\.subset\.[0-9a-f]{32}\.ttf$/,
+    ),
+  };
+  if (!urls.logo || !urls.loading || !urls.iconFont || !existsSync(GLYPH_MAP)) return html;
+  return withFirstFrame(html, urls, JSON.parse(await readFile(GLYPH_MAP, 'utf8')));
+}
+
 export async function finishWebExport(distDir) {
   const indexFile = path.join(distDir, 'index.html');
   const files = (await filesUnder(distDir)).filter((file) => !/\.(br|gz)$/.test(file));
   const fontUrls = webFontUrls(distDir, files);
-  await writeFile(indexFile, withWebFonts(await readFile(indexFile, 'utf8'), fontUrls));
+  const withFonts = withWebFonts(await readFile(indexFile, 'utf8'), fontUrls);
+  await writeFile(indexFile, await firstFrameOf(distDir, files, withFonts));
   if (process.env.WEB_COMPILE_HINTS !== '0') {
     await addCompileHints(distDir, await readFile(indexFile, 'utf8'));
   }
   await writeServiceWorker(distDir);
   const compressed = await precompress([...files, path.join(distDir, 'sw.js')]);
-  return { fontUrls, compressed };
+  return {
+    fontUrls,
+    compressed,
+    firstFrame: (await readFile(indexFile, 'utf8')).includes(FIRST_FRAME_ID),
+  };
 }
 
 function option(args, flag) {
