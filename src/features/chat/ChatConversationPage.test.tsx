@@ -1,12 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { HttpRequest } from '../../platform/interfaces';
 import { renderScreen } from '../../testing/renderScreen';
 import { servicesForEachTest } from '../../testing/servicesForEachTest';
 import { setLanguage } from '../../translations/i18n';
 import { ChatConversationPage } from './ChatConversationPage';
+import { chatDrafts } from './ChatConversationPageState';
 
 const t = servicesForEachTest({ prefs: { token: 'tok' } });
+beforeEach(() => chatDrafts.clear());
 
 const ARGS = { threadId: 3, bookingId: 4003, title: 'Janez Horvat' };
 
@@ -81,4 +84,67 @@ test('a failed first load shows why in place of the messages; labels in English'
   for (const label of ['Send', 'Attach a file', 'Emoji']) {
     expect(screen.getByLabelText(label)).toBeTruthy();
   }
+});
+
+test('an empty conversation asks for the first message', async () => {
+  t.http.setHandler((request: HttpRequest) =>
+    request.method === 'GET' ? { json: { data: [], next_after_id: 0 } } : { status: 204, text: '' },
+  );
+  renderScreen(ChatConversationPage, { name: 'ChatConversationPage', args: ARGS });
+  expect(await screen.findByTestId('chat-empty')).toHaveTextContent('Napišite prvo sporočilo.');
+});
+
+test('a date line over each day and a small picture of an image, which opens the file', async () => {
+  const photo = 'https://x.si/storage/chat/k/centrala.png';
+  t.http.setHandler((request: HttpRequest) =>
+    request.method === 'GET' && request.url.includes('after_id=0')
+      ? {
+          json: {
+            data: [
+              { id: 1, sender_type: 'provider', body: 'Prvi', created_at: '2026-12-14T08:00:00' },
+              {
+                id: 2,
+                sender_type: 'user',
+                body: '',
+                created_at: '2026-12-15T08:00:00',
+                attachments: [{ original_name: 'centrala.png', download_url: photo }],
+              },
+            ],
+            next_after_id: 2,
+          },
+        }
+      : request.method === 'GET'
+        ? { json: { data: [], next_after_id: 2 } }
+        : { status: 204, text: '' },
+  );
+  renderScreen(ChatConversationPage, { name: 'ChatConversationPage', args: ARGS });
+  await screen.findByTestId('chat-bubble-2');
+  const lines = screen.getAllByTestId('chat-day');
+  expect(lines).toHaveLength(2);
+  expect(lines[0]).toHaveTextContent('14. 12. 2026');
+  expect(lines[1]).toHaveTextContent('15. 12. 2026');
+  const chip = within(screen.getByTestId('chat-bubble-2')).getByTestId('chat-attachment');
+  expect(within(chip).getByTestId('chat-attachment-preview')).toBeTruthy();
+  expect(
+    within(screen.getByTestId('chat-bubble-1')).queryByTestId('chat-attachment-preview'),
+  ).toBeNull();
+  fireEvent.press(chip);
+  await waitFor(() => expect(t.launcher.opened).toEqual([photo]));
+});
+
+function HomeStub() {
+  return <Text testID="home-stub">home</Text>;
+}
+
+test('without its arguments (a reload) it says so, and its back arrow leads home', async () => {
+  renderScreen(ChatConversationPage, {
+    name: 'ChatConversationPage',
+    screens: { '/home': HomeStub },
+  });
+  expect(screen.getByTestId('chat-gone')).toHaveTextContent(
+    'Ta pogovor ni več odprt. Puščica nazaj vas pelje na Storitve, kjer ga znova odprete med pogovori.',
+  );
+  fireEvent.press(screen.getByTestId('app-bar-back'));
+  expect(await screen.findByTestId('home-stub')).toBeTruthy();
+  expect(t.http.requests).toEqual([]);
 });
