@@ -176,6 +176,22 @@ describe('thread list', () => {
     expect(byId(9).last_message).toBeNull();
   });
 
+  test('a thread names its booking by the id the bookings list gives it, which is its number too', async () => {
+    const bookings: Json[] = (await call('GET', '/api/booking?per_page=200')).json().data.data;
+    const withBooking = (await threads()).filter(
+      (t): t is Json => typeof t === 'object' && t !== null && (t as Json).booking_id !== null,
+    );
+    expect(withBooking.length).toBeGreaterThan(3);
+    for (const thread of withBooking) {
+      const booking = bookings.find((b) => b.id === Number(thread.booking_id));
+      expect([thread.id, booking?.booking_number]).toEqual([thread.id, Number(thread.booking_id)]);
+      expect([thread.id, (booking?.provider as Json | undefined)?.id]).toEqual([
+        thread.id,
+        (thread.provider as Json).id,
+      ]);
+    }
+  });
+
   test('every thread listed opens by its numeric id', async () => {
     const ids = (await threads()).filter((t) => typeof t === 'object').map((t) => (t as Json).id);
     for (const id of ids) {
