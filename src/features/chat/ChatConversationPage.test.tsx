@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
 import type { HttpRequest } from '../../platform/interfaces';
 import { renderScreen } from '../../testing/renderScreen';
@@ -64,8 +64,12 @@ test('typing shows the provider typing; a send adds the bubble, empties the fiel
   fireEvent.press(screen.getByTestId('chat-emoji-toggle'));
   fireEvent.press(screen.getByTestId('chat-emoji-5'));
   expect(screen.getByTestId('chat-input').props.value).toBe('Kdaj pridete?👍');
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
   fireEvent.press(screen.getByTestId('chat-send'));
   expect(await screen.findByTestId('chat-bubble-9')).toHaveTextContent('Kdaj pridete?👍');
+  // On a phone the keyboard makes way once the message is sent.
+  expect(dismiss).toHaveBeenCalled();
+  dismiss.mockRestore();
   expect(screen.getByTestId('chat-input').props.value).toBe('');
   expect(screen.queryByText('Ponudnik tipka ...')).toBeNull();
   expect(screen.queryByTestId('chat-emoji-palette')).toBeNull();
@@ -119,10 +123,13 @@ test('a date line over each day and a small picture of an image, which opens the
   );
   renderScreen(ChatConversationPage, { name: 'ChatConversationPage', args: ARGS });
   await screen.findByTestId('chat-bubble-2');
-  const lines = screen.getAllByTestId('chat-day');
-  expect(lines).toHaveLength(2);
-  expect(lines[0]).toHaveTextContent('14. 12. 2026');
-  expect(lines[1]).toHaveTextContent('15. 12. 2026');
+  expect(screen.getAllByTestId('chat-day')).toHaveLength(2);
+  expect(within(screen.getByTestId('chat-row-1')).getByTestId('chat-day')).toHaveTextContent(
+    '14. 12. 2026',
+  );
+  expect(within(screen.getByTestId('chat-row-2')).getByTestId('chat-day')).toHaveTextContent(
+    '15. 12. 2026',
+  );
   const chip = within(screen.getByTestId('chat-bubble-2')).getByTestId('chat-attachment');
   expect(within(chip).getByTestId('chat-attachment-preview')).toBeTruthy();
   expect(

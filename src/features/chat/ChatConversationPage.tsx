@@ -85,7 +85,7 @@ function hasHardwareKeyboard(): boolean {
   );
 }
 
-/** How close to its end (in points) the list still counts as at the newest message. */
+/** How close to the newest message (in points) the list still counts as at it. */
 const NEAR_END = 24;
 
 // Messages without a readable id still need a key of their own that stays with them.
@@ -141,25 +141,21 @@ function Conversation({ args }: { args: ChatConversationArgs }) {
   const [hardwareKeyboard] = useState(hasHardwareKeyboard);
   const bottom = useSafeAreaInsets().bottom;
 
-  // To the true end of what is drawn: the list's own scrollToEnd aims at an estimate of the
-  // rows it has not measured yet, which falls short on a long thread.
-  const toEnd = useCallback(() => {
-    const scroller = list.current?.getNativeScrollRef() as
-      { scrollToEnd?: (options: { animated: boolean }) => void } | null | undefined;
-    if (typeof scroller?.scrollToEnd === 'function') scroller.scrollToEnd({ animated: false });
-    else list.current?.scrollToEnd({ animated: false });
+  // The list is drawn newest first and turned over, so its start is the newest message: a thread
+  // of any length opens there at once, as nothing older needs measuring first.
+  const toNewest = useCallback(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
   }, []);
-  // Rows drawn or measured anew, a list that grew or shrank (the typing line, the keyboard):
-  // the newest message stays in view while the list follows it.
-  const keepToEnd = useCallback(() => {
-    if (state.followNewest) toEnd();
-  }, [state, toEnd]);
+  // Rows drawn or measured anew: the newest message stays in view while the list follows it.
+  const keepToNewest = useCallback(() => {
+    if (state.followNewest) toNewest();
+  }, [state, toNewest]);
 
   useEffect(() => {
     if (state.scrollRequests === 0) return;
-    const frame = requestAnimationFrame(toEnd);
+    const frame = requestAnimationFrame(toNewest);
     return () => cancelAnimationFrame(frame);
-  }, [state.scrollRequests, toEnd]);
+  }, [state.scrollRequests, toNewest]);
 
   useEffect(() => {
     if (state.sentCount === 0) return;
@@ -168,13 +164,12 @@ function Conversation({ args }: { args: ChatConversationArgs }) {
     else Keyboard.dismiss();
   }, [state.sentCount, hardwareKeyboard]);
 
+  // Turned over, the offset counts up from the newest message towards older ones.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const offset = contentOffset.y;
-    const fromEnd = contentSize.height - layoutMeasurement.height - offset;
-    const movedUp = offset < lastOffset.current - 1;
+    const offset = event.nativeEvent.contentOffset.y;
+    const movedUp = offset > lastOffset.current + 1;
     lastOffset.current = offset;
-    state.onListScrolled({ atEnd: fromEnd <= NEAR_END, movedUp });
+    state.onListScrolled({ atEnd: offset <= NEAR_END, movedUp });
   };
 
   const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -213,7 +208,8 @@ function Conversation({ args }: { args: ChatConversationArgs }) {
         <View style={styles.flex}>
           <FlatList
             ref={list}
-            data={state.messages}
+            data={state.newestFirst}
+            inverted
             keyExtractor={messageKey}
             renderItem={({ item }) => <Row message={item} state={state} />}
             contentContainerStyle={[
@@ -228,8 +224,7 @@ function Conversation({ args }: { args: ChatConversationArgs }) {
             keyboardShouldPersistTaps="handled"
             onScroll={onScroll}
             scrollEventThrottle={32}
-            onContentSizeChange={keepToEnd}
-            onLayout={keepToEnd}
+            onContentSizeChange={keepToNewest}
             testID="chat-list"
           />
           {state.newBelow ? (
@@ -351,7 +346,7 @@ function Conversation({ args }: { args: ChatConversationArgs }) {
 function Row({ message, state }: { message: ChatMessageModel; state: ChatConversationPageState }) {
   const day = state.dayLine(message);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`chat-row-${messageKey(message)}`}>
       {day !== undefined ? (
         <View style={styles.dayLine} testID="chat-day">
           <Text style={styles.dayText}>{day}</Text>

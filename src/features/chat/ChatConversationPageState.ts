@@ -247,6 +247,10 @@ export class ChatConversationPageState extends ScreenState<
     of: [],
     starts: new Map(),
   };
+  private reversed: { of: readonly ChatMessageModel[]; list: readonly ChatMessageModel[] } = {
+    of: [],
+    list: [],
+  };
 
   constructor(
     args: ChatConversationArgs,
@@ -280,6 +284,15 @@ export class ChatConversationPageState extends ScreenState<
 
   private get hasAttachment(): boolean {
     return contentSize(this.attachmentBytes) > 0;
+  }
+
+  /** The messages newest first, as the list draws them (turned over, so the newest is at the
+   * bottom). */
+  get newestFirst(): readonly ChatMessageModel[] {
+    if (this.reversed.of !== this.messages) {
+      this.reversed = { of: this.messages, list: [...this.messages].reverse() };
+    }
+    return this.reversed.list;
   }
 
   /** The date line above the message, when it is the first of its day. */
