@@ -1,9 +1,11 @@
 // The fault matrix, rows of chat and notifications: the conversations list, a conversation's first
-// load, sending a message, and the notifications. The lists and the conversation show what failed
-// in place of their content, a failed send says why in a snack-bar and keeps the text, and the
-// notifications read every failure as "none right now".
+// load, its seen mark, sending a message, and the notifications. The lists and the conversation
+// show what failed in place of their content, a failed seen mark leaves the conversation as it is,
+// a failed send says why in a snack-bar and keeps the text, and the notifications read every
+// failure as "none right now".
 import type { Page } from 'playwright-core';
 
+import { seedChat } from '../devserver/seed';
 import {
   BACKEND_MESSAGE,
   isShown,
@@ -86,8 +88,26 @@ const firstLoad: FaultRow = {
   isOpen: async (page) => (await isShown(page, 'chat-threads')) || isShown(page, 'chat-screen'),
   beforeCell: backToThreads,
   submit: (page) => page.getByTestId('chat-thread-1').click(),
-  // A bare answer is a conversation without messages.
-  expected: inPlace('chat-error', { shows: '', in: 'chat-list' }),
+  // A bare answer is a conversation without messages, which asks for the first one.
+  expected: inPlace('chat-error', { shows: 'Napišite prvo sporočilo.', in: 'chat-empty' }),
+};
+
+// The seen mark is a side effect of opening the conversation: whatever its answer, the messages
+// stay, down to the newest.
+const newest = seedChat()
+  .threads.find((thread) => thread.id === 1)!
+  .messages.at(-1)!;
+
+const seenMark: FaultRow = {
+  ...base,
+  name: 'chat, the seen mark',
+  endpoint: '^/api/chat/threads/1/seen$',
+  method: 'POST',
+  open: openThreads,
+  isOpen: async (page) => (await isShown(page, 'chat-threads')) || isShown(page, 'chat-screen'),
+  beforeCell: backToThreads,
+  submit: (page) => page.getByTestId('chat-thread-1').click(),
+  expected: outcomes({ shows: newest.body, in: `chat-text-${newest.id}` }),
 };
 
 const INVALID = 'Invalid chat response.';
@@ -140,4 +160,4 @@ const notifications: FaultRow = {
   ),
 };
 
-testRows(app, [threads, firstLoad, send, notifications]);
+testRows(app, [threads, firstLoad, seenMark, send, notifications]);

@@ -3,7 +3,17 @@
 // unread counts and "seen", the scripted provider and its controls, and that no timer outlives a
 // reset or the server.
 import type { Json } from '../http';
-import { DEFAULT_CHAT_TIMING, DEMO_EMAIL, LONG_THREAD_ID, MAX_CHAT_FILE_BYTES } from '../seed';
+import {
+  DEFAULT_CHAT_TIMING,
+  DEMO_EMAIL,
+  EVA_EMAIL,
+  HUGE_THREAD_ID,
+  HUGE_THREAD_LENGTH,
+  LONG_THREAD_ID,
+  MAX_CHAT_FILE_BYTES,
+  SHORT_THREAD_ID,
+  SPOOFED_FILE_NAME,
+} from '../seed';
 import { bearerHeaders, signedInServerForEachTest } from '../testServer';
 
 const MARKO = 'marko@didodizodoruv.si';
@@ -44,8 +54,8 @@ const threads = async (headers = server.auth): Promise<unknown[]> =>
 const threadOf = async (id: number) =>
   (await threads()).find((t) => typeof t === 'object' && Number((t as Json).id) === id) as Json;
 
-const messages = (id: number | string, query = '') =>
-  call('GET', `/api/chat/threads/${id}/messages${query}`);
+const messages = (id: number | string, query = '', headers = server.auth) =>
+  call('GET', `/api/chat/threads/${id}/messages${query}`, headers);
 
 const sendText = (id: number, message: unknown, headers = server.auth) =>
   call('POST', `/api/chat/threads/${id}/messages`, headers, { message } as Json);
@@ -166,6 +176,22 @@ describe('thread list', () => {
     expect(byId(9).last_message).toBeNull();
   });
 
+  test('a thread names its booking by the id the bookings list gives it, which is its number too', async () => {
+    const bookings: Json[] = (await call('GET', '/api/booking?per_page=200')).json().data.data;
+    const withBooking = (await threads()).filter(
+      (t): t is Json => typeof t === 'object' && t !== null && (t as Json).booking_id !== null,
+    );
+    expect(withBooking.length).toBeGreaterThan(3);
+    for (const thread of withBooking) {
+      const booking = bookings.find((b) => b.id === Number(thread.booking_id));
+      expect([thread.id, booking?.booking_number]).toEqual([thread.id, Number(thread.booking_id)]);
+      expect([thread.id, (booking?.provider as Json | undefined)?.id]).toEqual([
+        thread.id,
+        (thread.provider as Json).id,
+      ]);
+    }
+  });
+
   test('every thread listed opens by its numeric id', async () => {
     const ids = (await threads()).filter((t) => typeof t === 'object').map((t) => (t as Json).id);
     for (const id of ids) {
@@ -177,6 +203,7 @@ describe('thread list', () => {
 
   test.each([
     [MARKO, [MARKO_THREAD]],
+    [EVA_EMAIL, [HUGE_THREAD_ID, SHORT_THREAD_ID]],
     [NINA, []],
   ])('%s sees only their own threads', async (email, ids) => {
     const list = await threads(await bearerHeaders(server.app, email));
@@ -212,6 +239,28 @@ describe('messages cursor', () => {
       await messages(LONG_THREAD_ID, `?after_id=${rest.next_after_id}&limit=100`)
     ).json();
     expect(none).toEqual({ data: [], next_after_id: rest.next_after_id });
+  });
+
+  test('Eva’s threads: 30 messages ending in a misleading file name, and 5,000 in 50 pages', async () => {
+    const eva = await bearerHeaders(server.app, EVA_EMAIL);
+    const short: Json[] = (await messages(SHORT_THREAD_ID, '?limit=100', eva)).json().data;
+    expect(short).toHaveLength(30);
+    expect((short.at(-1)!.attachments as Json[])[0].original_name).toBe(SPOOFED_FILE_NAME);
+
+    let afterId = 0;
+    let pages = 0;
+    let last: Json | undefined;
+    for (;;) {
+      const page = (await messages(HUGE_THREAD_ID, `?after_id=${afterId}&limit=100`, eva)).json();
+      if (page.data.length === 0) break;
+      pages++;
+      last = page.data.at(-1);
+      afterId = page.next_after_id;
+    }
+    expect([pages, last?.body]).toEqual([
+      50,
+      `${HUGE_THREAD_LENGTH}. Javim se, ko bo del prispel.`,
+    ]);
   });
 
   test('a cursor between this thread’s ids (another thread’s message) still gives what is newer', async () => {

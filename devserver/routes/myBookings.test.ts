@@ -310,7 +310,7 @@ describe('the detail', () => {
       message: '',
       data: {
         id: 4023,
-        booking_number: 14023,
+        booking_number: 4023,
         date_time: '2026-12-17T08:00:00Z',
         created_at: '2026-12-10T17:21:08.000000Z',
         payment_status: 'paid',

@@ -163,7 +163,8 @@ interface Row {
   dateTime: string;
   address: string;
   total?: number;
-  /** Left out: 10000 + id. */
+  /** Left out: the id, as the backend numbers a booking (and as a booking made here is numbered):
+   * the chat names a booking by its id, so the customer meets one number for it everywhere. */
   bookingNumber?: number | null;
   createdAt?: string;
   shapes?: Partial<BookingShapes>;
@@ -177,7 +178,7 @@ function seeded(row: Row): SeedBooking {
   if (!service) throw new Error(`Seeded booking ${row.id}: no service ${row.serviceId}.`);
   const booking: SeedBooking = {
     id: row.id,
-    booking_number: row.bookingNumber === undefined ? 10000 + row.id : row.bookingNumber,
+    booking_number: row.bookingNumber === undefined ? row.id : row.bookingNumber,
     accountId: row.accountId,
     service: { id: service.id, title: service.title.sl },
     provider: { id: service.providerId, name: providers.get(service.providerId)?.name ?? '' },

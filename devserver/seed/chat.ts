@@ -88,6 +88,16 @@ export const MAX_CHAT_FILE_BYTES = 10 * 1024 * 1024;
 export const LONG_THREAD_ID = 2;
 export const LONG_THREAD_LENGTH = 130;
 
+/** Eva's threads: one of a few screens of messages, and one of fifty pages. */
+export const EVA_EMAIL = 'eva@didodizodoruv.si';
+export const SHORT_THREAD_ID = 10;
+export const SHORT_THREAD_LENGTH = 30;
+export const HUGE_THREAD_ID = 11;
+export const HUGE_THREAD_LENGTH = 5000;
+/** The file at the end of the short thread: a right-to-left override makes "racun" + the override
+ * + "fdp.exe" read as "racunexe.pdf". */
+export const SPOOFED_FILE_NAME = 'racun\u202Efdp.exe';
+
 /** A timestamp as the backend writes it, with microseconds. */
 export function chatTimestamp(date: Date): string {
   return date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
@@ -171,6 +181,7 @@ export function samplePdf(line: string): Uint8Array {
 
 const DEMO = 101;
 const MARKO = 102;
+const EVA = 103;
 const ANA: ChatParty = { id: DEMO, name: 'Ana Novak' };
 
 interface FileRow {
@@ -224,16 +235,43 @@ const LONG_THREAD_LINES: Record<ChatSender, readonly string[]> = {
   ],
 };
 
-/** The long thread: the customer and the provider in turn, every 90 minutes from 5 December. */
-function longThreadMessages(): MessageRow[] {
-  const start = Date.UTC(2026, 11, 5, 6, 0);
-  return Array.from({ length: LONG_THREAD_LENGTH }, (_, i): MessageRow => {
+/** `length` messages of the customer and the provider in turn, `minutes` apart from `start`,
+ * each numbered. */
+function turns(length: number, start: number, minutes: number): MessageRow[] {
+  return Array.from({ length }, (_, i): MessageRow => {
     const sender: ChatSender = i % 2 === 0 ? 'user' : 'provider';
     const lines = LONG_THREAD_LINES[sender];
-    const when = new Date(start + i * 90 * 60_000).toISOString().slice(0, 16).replace('T', ' ');
+    const when = new Date(start + i * minutes * 60_000)
+      .toISOString()
+      .slice(0, 16)
+      .replace('T', ' ');
     return [sender, when, `${i + 1}. ${lines[Math.floor(i / 2) % lines.length]}`];
   });
 }
+
+/** The long thread: every 90 minutes from 5 December. */
+const longThreadMessages = () => turns(LONG_THREAD_LENGTH, Date.UTC(2026, 11, 5, 6, 0), 90);
+
+const SPOOFED: FileRow = {
+  name: SPOOFED_FILE_NAME,
+  type: 'application/octet-stream',
+  bytes: () => Buffer.from('MZ stand-in', 'latin1'),
+};
+
+/** Eva's short thread, on 10 December, its last message a file named to mislead. */
+function shortThreadMessages(): MessageRow[] {
+  const rows = turns(SHORT_THREAD_LENGTH - 1, Date.UTC(2026, 11, 10, 7, 0), 20);
+  rows.push(['provider', '2026-12-10 17:00', 'Račun je v prilogi.', [SPOOFED]]);
+  return rows;
+}
+
+/** Eva's huge thread: every two hours, ending on 15 December. */
+const hugeThreadMessages = () =>
+  turns(
+    HUGE_THREAD_LENGTH,
+    Date.UTC(2026, 11, 15, 8, 0) - (HUGE_THREAD_LENGTH - 1) * 7_200_000,
+    120,
+  );
 
 function threadRows(): ThreadRow[] {
   return [
@@ -324,6 +362,24 @@ function threadRows(): ThreadRow[] {
         ['provider', '2026-12-16 08:00', 'Razkuževanje je končano, prosim potrdite naročilo.'],
         ['user', '2026-12-16 08:30', 'Hvala, potrdim še danes.'],
       ],
+      unread: 0,
+    },
+    {
+      id: SHORT_THREAD_ID,
+      accountId: EVA,
+      booking_id: null,
+      provider: { id: 610, name: 'Vrtnarstvo Hribar' },
+      consumer: { id: EVA, name: 'Eva Zupan' },
+      messages: shortThreadMessages(),
+      unread: 0,
+    },
+    {
+      id: HUGE_THREAD_ID,
+      accountId: EVA,
+      booking_id: null,
+      provider: { id: 611, name: 'Servis Kotlov Žagar' },
+      consumer: { id: EVA, name: 'Eva Zupan' },
+      messages: hugeThreadMessages(),
       unread: 0,
     },
     {

@@ -1,28 +1,36 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { uiLanguage } from '../../backend/language';
 import { useRouteArgs } from '../../platform/react/useRouteArgs';
 import { useScreenState } from '../../platform/react/useScreenState';
-import { services } from '../../platform/services';
+import { pickText } from '../../translations/textPair';
 import type { ChatAttachmentModel, ChatMessageModel } from './ChatApiService';
 import { AppBar } from '../../ui/AppBar';
+import { AppImage } from '../../ui/AppImage';
 import { KeyboardAvoidingFrame } from '../../ui/KeyboardAvoidingFrame';
 import { colors, fontFamilies } from '../../ui/theme';
 import { useLanguage } from '../../ui/useLanguage';
 import {
+  CHAT_CONVERSATION_TEXTS,
   ChatConversationPageState,
   formatTime,
+  leaveConversation,
   type ChatConversationArgs,
 } from './ChatConversationPageState';
 import { MaterialCommunityIcons } from '../../ui/icons';
@@ -43,21 +51,42 @@ function isConversationArgs(args: unknown): args is ChatConversationArgs {
 export function ChatConversationPage() {
   const args = useRouteArgs();
   useLanguage();
+  const route = useContext(NavigationRouteContext);
   if (!isConversationArgs(args)) {
-    // Only a reload of the web build gets here: the conversation's arguments live in memory.
+    // Only a reload of the web build gets here: the conversation's arguments live in memory, so
+    // the way on is the home shell, where the chats are.
     const sl = uiLanguage() === 'sl';
+    const text = (key: keyof typeof CHAT_CONVERSATION_TEXTS) =>
+      pickText(CHAT_CONVERSATION_TEXTS[key], sl);
     return (
       <View style={styles.screen} testID="chat-screen">
         <AppBar
-          title={sl ? 'Pogovor' : 'Conversation'}
-          onBack={() => services.navigator.back()}
-          backLabel={sl ? 'Nazaj' : 'Back'}
+          title={text('defaultTitle')}
+          onBack={() => leaveConversation(route?.key)}
+          backLabel={text('back')}
         />
+        <View style={styles.centre} testID="chat-gone">
+          <Text style={styles.errorText}>{text('gone')}</Text>
+        </View>
       </View>
     );
   }
   return <Conversation args={args} />;
 }
+
+/** A browser driven by a mouse or trackpad, where a hardware keyboard types: Enter sends there,
+ * and the field keeps its focus after a send. */
+function hasHardwareKeyboard(): boolean {
+  return (
+    Platform.OS === 'web' &&
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(pointer: fine)').matches
+  );
+}
+
+/** How close to the newest message (in points) the list still counts as at it. */
+const NEAR_END = 24;
 
 // Messages without a readable id still need a key of their own that stays with them.
 const looseKeys = new WeakMap<ChatMessageModel, string>();
@@ -103,19 +132,56 @@ function ToolButton({
 }
 
 function Conversation({ args }: { args: ChatConversationArgs }) {
-  const state = useScreenState(() => new ChatConversationPageState(args));
+  const state = useScreenState(
+    ({ routeKey }) => new ChatConversationPageState(args, undefined, routeKey),
+  );
   const list = useRef<FlatList<ChatMessageModel>>(null);
+  const input = useRef<TextInput>(null);
+  const lastOffset = useRef(0);
+  const [hardwareKeyboard] = useState(hasHardwareKeyboard);
   const bottom = useSafeAreaInsets().bottom;
+
+  // The list is drawn newest first and turned over, so its start is the newest message: a thread
+  // of any length opens there at once, as nothing older needs measuring first.
+  const toNewest = useCallback(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, []);
+  // Rows drawn or measured anew: the newest message stays in view while the list follows it.
+  const keepToNewest = useCallback(() => {
+    if (state.followNewest) toNewest();
+  }, [state, toNewest]);
 
   useEffect(() => {
     if (state.scrollRequests === 0) return;
-    const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+    const frame = requestAnimationFrame(toNewest);
     return () => cancelAnimationFrame(frame);
-  }, [state.scrollRequests]);
+  }, [state.scrollRequests, toNewest]);
 
   useEffect(() => {
-    if (state.blurRequests > 0) Keyboard.dismiss();
-  }, [state.blurRequests]);
+    if (state.sentCount === 0) return;
+    // At a desk the customer goes on typing; on a phone the keyboard makes way for the answer.
+    if (hardwareKeyboard) input.current?.focus();
+    else Keyboard.dismiss();
+  }, [state.sentCount, hardwareKeyboard]);
+
+  // Turned over, the offset counts up from the newest message towards older ones.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    const movedUp = offset > lastOffset.current + 1;
+    lastOffset.current = offset;
+    state.onListScrolled({ atEnd: offset <= NEAR_END, movedUp });
+  };
+
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const key = event.nativeEvent as TextInputKeyPressEventData & {
+      shiftKey?: boolean;
+      isComposing?: boolean;
+    };
+    if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+    // Enter sends; Shift+Enter makes a new line.
+    event.preventDefault();
+    void state.sendMessage();
+  };
 
   const caret = state.caretRequest;
   const selection = useMemo(
@@ -139,15 +205,40 @@ function Conversation({ args }: { args: ChatConversationArgs }) {
   } else {
     body = (
       <View style={styles.flex}>
-        <FlatList
-          ref={list}
-          data={state.messages}
-          keyExtractor={messageKey}
-          renderItem={({ item }) => <Bubble message={item} state={state} />}
-          contentContainerStyle={styles.messages}
-          keyboardShouldPersistTaps="handled"
-          testID="chat-list"
-        />
+        <View style={styles.flex}>
+          <FlatList
+            ref={list}
+            data={state.newestFirst}
+            inverted
+            keyExtractor={messageKey}
+            renderItem={({ item }) => <Row message={item} state={state} />}
+            contentContainerStyle={[
+              styles.messages,
+              state.messages.length === 0 && styles.emptyMessages,
+            ]}
+            ListEmptyComponent={
+              <Text style={styles.emptyText} testID="chat-empty">
+                {state.text('empty')}
+              </Text>
+            }
+            keyboardShouldPersistTaps="handled"
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            onContentSizeChange={keepToNewest}
+            testID="chat-list"
+          />
+          {state.newBelow ? (
+            <Pressable
+              onPress={() => state.showNewest()}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.newPill, pressed && styles.pressed]}
+              testID="chat-new-messages"
+            >
+              <MaterialCommunityIcons name="arrow-down" size={16} color={colors.white} />
+              <Text style={styles.newPillText}>{state.text('newMessages')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
         {state.otherTyping ? (
           <Text style={styles.typing} testID="chat-typing" accessibilityLiveRegion="polite">
             {state.text('typing')}
@@ -162,7 +253,7 @@ function Conversation({ args }: { args: ChatConversationArgs }) {
       <AppBar
         title={state.barTitle}
         subtitle={state.barSubtitle}
-        onBack={() => services.navigator.back()}
+        onBack={() => state.leave()}
         backLabel={state.text('back')}
       />
       {body}
@@ -215,6 +306,7 @@ function Conversation({ args }: { args: ChatConversationArgs }) {
             testID="chat-emoji-toggle"
           />
           <TextInput
+            ref={input}
             value={state.messageInput}
             onChangeText={(text) => state.onTypingChanged(text)}
             onSelectionChange={(event) => state.onSelectionChanged(event.nativeEvent.selection)}
@@ -224,6 +316,7 @@ function Conversation({ args }: { args: ChatConversationArgs }) {
             accessibilityLabel={state.text('hint')}
             multiline
             numberOfLines={1}
+            onKeyPress={hardwareKeyboard ? onKeyPress : undefined}
             style={styles.input}
             testID="chat-input"
           />
@@ -249,6 +342,21 @@ function Conversation({ args }: { args: ChatConversationArgs }) {
   );
 }
 
+/** A message, under the date line when it is the first of its day. */
+function Row({ message, state }: { message: ChatMessageModel; state: ChatConversationPageState }) {
+  const day = state.dayLine(message);
+  return (
+    <View style={styles.row} testID={`chat-row-${messageKey(message)}`}>
+      {day !== undefined ? (
+        <View style={styles.dayLine} testID="chat-day">
+          <Text style={styles.dayText}>{day}</Text>
+        </View>
+      ) : null}
+      <Bubble message={message} state={state} />
+    </View>
+  );
+}
+
 function Bubble({
   message,
   state,
@@ -264,7 +372,12 @@ function Bubble({
       testID={`chat-bubble-${messageKey(message)}`}
     >
       {message.body.trim() !== '' ? (
-        <Text style={[styles.body, mine && styles.mineText]}>{message.body}</Text>
+        <Text
+          style={[styles.body, mine && styles.mineText]}
+          testID={`chat-text-${messageKey(message)}`}
+        >
+          {message.body}
+        </Text>
       ) : null}
       {message.attachments.map((attachment, index) => (
         <AttachmentChip
@@ -293,6 +406,7 @@ function AttachmentChip({
   state: ChatConversationPageState;
 }) {
   const color = mine ? colors.white : colors.primary;
+  const preview = state.previewAddress(attachment);
   return (
     <Pressable
       onPress={() => void state.openAttachment(attachment)}
@@ -304,10 +418,22 @@ function AttachmentChip({
       ]}
       testID="chat-attachment"
     >
-      <MaterialCommunityIcons name="paperclip" size={16} color={color} />
-      <Text style={[styles.attachmentName, { color }]} numberOfLines={2}>
-        {state.attachmentLabel(attachment)}
-      </Text>
+      {preview !== undefined ? (
+        // The name beside it says what the picture is.
+        <AppImage
+          source={{ uri: preview }}
+          contentFit="cover"
+          style={styles.preview}
+          accessibilityLabel=""
+          testID="chat-attachment-preview"
+        />
+      ) : null}
+      <View style={styles.attachmentLine}>
+        <MaterialCommunityIcons name="paperclip" size={16} color={color} />
+        <Text style={[styles.attachmentName, { color }]} numberOfLines={2}>
+          {state.attachmentLabel(attachment)}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -323,6 +449,40 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   messages: { padding: 12, gap: 8 },
+  emptyMessages: { flexGrow: 1, justifyContent: 'center' },
+  emptyText: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 15,
+    color: colors.small,
+    textAlign: 'center',
+  },
+  row: { gap: 8 },
+  dayLine: {
+    alignSelf: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    backgroundColor: colors.white,
+  },
+  dayText: { fontFamily: fontFamilies.medium, fontSize: 12, color: colors.small },
+  newPill: {
+    position: 'absolute',
+    bottom: 12,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    backgroundColor: colors.primary,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  newPillText: { fontFamily: fontFamilies.medium, fontSize: 14, color: colors.white },
   bubble: { maxWidth: '78%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8, gap: 6 },
   mine: { alignSelf: 'flex-end', backgroundColor: OWN_BUBBLE, borderBottomRightRadius: 4 },
   theirs: {
@@ -345,8 +505,6 @@ const styles = StyleSheet.create({
   },
   mineTime: { color: 'rgba(255,255,255,0.75)' },
   attachment: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 6,
     borderRadius: 10,
     paddingHorizontal: 8,
@@ -354,6 +512,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   mineAttachment: { backgroundColor: 'rgba(255,255,255,0.14)' },
+  attachmentLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  preview: { width: 180, maxWidth: '100%', height: 120, borderRadius: 8 },
   attachmentName: { fontFamily: fontFamilies.medium, fontSize: 14, flexShrink: 1 },
   typing: {
     fontFamily: fontFamilies.regular,

@@ -6,16 +6,21 @@ import { heldReply } from '../../testing/heldReply';
 import { servicesForEachTest } from '../../testing/servicesForEachTest';
 import { setLanguage } from '../../translations/i18n';
 import {
+  chatDrafts,
   ChatConversationPageState,
   formatTime,
   insertAtCaret,
+  isPictureName,
   MAX_ATTACHMENT_BYTES,
   mergeMessages,
   mimeForFileName,
   mimeFromExtension,
+  withoutDirectionControls,
+  type ChatConversationArgs,
 } from './ChatConversationPageState';
 
 const t = servicesForEachTest({ prefs: { token: 'tok' } });
+beforeEach(() => chatDrafts.clear());
 const flush = async () => {
   for (let i = 0; i < 8; i++) await new Promise((resolve) => setImmediate(resolve));
 };
@@ -75,6 +80,30 @@ describe('pure helpers', () => {
   });
 
   test.each([
+    ['an override turning exe into pdf', 'racun\u202Efdp.exe', 'racunfdp.exe'],
+    [
+      'every embedding and isolate',
+      '\u202Aa\u202Bb\u202Cc\u202Dd\u2066e\u2067f\u2068g\u2069',
+      'abcdefg',
+    ],
+    ['letters of a right-to-left script kept', 'صورة.png', 'صورة.png'],
+  ])('a file name with %s reads plainly', (_what, name, shown) => {
+    expect(withoutDirectionControls(name)).toBe(shown);
+  });
+
+  test.each([
+    ['centrala.png', true],
+    ['SLIKA.JPEG', true],
+    ['animacija.gif', true],
+    ['foto.webp', true],
+    ['risba.svg', false],
+    ['ponudba.pdf', false],
+    ['png', false],
+  ])('%s has a picture: %s', (name, picture) => {
+    expect(isPictureName(name)).toBe(picture);
+  });
+
+  test.each([
     ['in order', [1, 2], [3, 4], [1, 2, 3, 4]],
     ['an overlap shown once', [1, 2, 3], [2, 3, 4], [1, 2, 3, 4]],
     ['a gap filled in place', [9, 11], [10, 11], [9, 10, 11]],
@@ -87,7 +116,11 @@ describe('pure helpers', () => {
 });
 
 /** A thread on a backend of its own: messages by id, typing and seen marks. */
-function chatBackend(initial: Wire[], nextAfterOverride?: (afterId: number) => unknown) {
+function chatBackend(
+  initial: Wire[],
+  nextAfterOverride?: (afterId: number) => unknown,
+  seenReply: () => FakeReply = () => ({ status: 204, text: '' }),
+) {
   const stored = [...initial];
   const backend = {
     stored,
@@ -99,7 +132,8 @@ function chatBackend(initial: Wire[], nextAfterOverride?: (afterId: number) => u
       const url = new URL(request.url);
       if (url.pathname.endsWith('/messages') && request.method === 'GET') {
         const after = Number(url.searchParams.get('after_id'));
-        const data = stored.filter((m) => m.id > after);
+        const limit = Number(url.searchParams.get('limit'));
+        const data = stored.filter((m) => m.id > after).slice(0, limit);
         const next = data.length ? data[data.length - 1].id : after;
         return {
           json: { data, next_after_id: nextAfterOverride ? nextAfterOverride(after) : next },
@@ -118,7 +152,7 @@ function chatBackend(initial: Wire[], nextAfterOverride?: (afterId: number) => u
       if (url.pathname.endsWith('/typing')) return { json: { other_typing: backend.typing } };
       if (url.pathname.endsWith('/seen')) {
         backend.seen++;
-        return { status: 204, text: '' };
+        return seenReply();
       }
       return { status: 404, json: { message: 'Not found.' } };
     },
@@ -130,8 +164,11 @@ function chatBackend(initial: Wire[], nextAfterOverride?: (afterId: number) => u
 const afterIds = () =>
   t.http.requestsTo('/messages?').map((r) => Number(new URL(r.url).searchParams.get('after_id')));
 
-async function opened(args = { threadId: 3, bookingId: 12, title: 'Janez' }) {
-  const state = new ChatConversationPageState(args);
+async function opened(
+  args: ChatConversationArgs = { threadId: 3, bookingId: 12, title: 'Janez' },
+  routeKey?: string,
+) {
+  const state = new ChatConversationPageState(args, undefined, routeKey);
   state.activate();
   await flush();
   return state;
@@ -239,7 +276,7 @@ describe('a conversation on the clock', () => {
     expect(JSON.parse(sends[0].body as string)).toEqual({ message: 'Pozdravljeni' });
     expect(state.sending).toBe(false);
     expect(state.messageInput).toBe('');
-    expect(state.blurRequests).toBe(1);
+    expect(state.sentCount).toBe(1);
   });
 
   test('a message that came in between a poll and a send still shows, once and in order', async () => {
@@ -380,11 +417,194 @@ describe('a conversation on the clock', () => {
     },
   );
 
-  test('a failed seen mark after the first page fails the first load too', async () => {
-    chatBackend([msg(1)]);
-    t.http.enqueue({ json: { data: [msg(1)], next_after_id: 1 } }, { status: 500, text: '' });
+  test('a failed seen mark leaves the conversation shown, polling, and tells the debug log', async () => {
+    const backend = chatBackend([msg(1)], undefined, () => ({
+      status: 500,
+      json: { message: 'Napaka strežnika.' },
+    }));
     const state = await opened();
-    expect(state.errorText).toBe('Chat request failed (500).');
+    expect([state.errorText, state.messages.map((m) => m.id)]).toEqual(['', [1]]);
+    expect(t.log.lines).toContainEqual(
+      expect.stringMatching(/thread 3 not marked seen \(refused 500\)/),
+    );
+    backend.stored.push(msg(2));
+    t.clock.advance(4_000);
+    await flush();
+    expect([state.errorText, state.messages.map((m) => m.id), backend.seen]).toEqual([
+      '',
+      [1, 2],
+      2,
+    ]);
+    expect(t.snackBar.shown).toEqual([]);
+  });
+
+  test('the messages show while their seen mark is still out', async () => {
+    chatBackend([msg(1)]);
+    const seen = heldReply();
+    t.http.setHandler((request) =>
+      request.url.endsWith('/seen') ? seen.reply : { json: { data: [msg(1)], next_after_id: 1 } },
+    );
+    const state = await opened();
+    expect([state.loading, state.messages.length]).toEqual([false, 1]);
+    seen.release({ fail: 'network' });
+  });
+
+  test.each([
+    ['250 messages', 250, [0, 100, 200], 250],
+    ['exactly two pages', 200, [0, 100, 200], 200],
+    ['one short page', 30, [0], 30],
+  ])('a thread of %s opens at its newest', async (_what, count, asked, newest) => {
+    chatBackend(Array.from({ length: count }, (_, i) => msg(i + 1)));
+    const state = await opened();
+    expect(afterIds()).toEqual(asked);
+    expect([state.messages.length, state.messages.at(-1)?.id, state.afterId]).toEqual([
+      count,
+      newest,
+      newest,
+    ]);
+  });
+
+  test('a backend that ignores the cursor is asked once more, not for ever', async () => {
+    const full = Array.from({ length: 100 }, (_, i) => msg(i + 1));
+    t.http.setHandler((request) =>
+      request.url.includes('/messages?')
+        ? { json: { data: full, next_after_id: 100 } }
+        : { status: 204, text: '' },
+    );
+    const state = await opened();
+    expect(afterIds()).toEqual([0, 100]);
+    expect(state.messages).toHaveLength(100);
+  });
+
+  test('a poll reads every page that waits, and a failed later page keeps what came', async () => {
+    const backend = chatBackend([msg(1)]);
+    const state = await opened();
+    for (let id = 2; id <= 231; id++) backend.stored.push(msg(id));
+    t.clock.advance(4_000);
+    await flush();
+    expect(afterIds()).toEqual([0, 1, 101, 201]);
+    expect(state.afterId).toBe(231);
+
+    for (let id = 232; id <= 400; id++) backend.stored.push(msg(id));
+    const handle = backend.handle.bind(backend);
+    t.http.setHandler((request) =>
+      request.url.includes('after_id=331') ? { status: 502, text: '' } : handle(request),
+    );
+    t.clock.advance(4_000);
+    await flush();
+    expect(state.afterId).toBe(331);
+    expect(state.messages.at(-1)?.id).toBe(331);
+  });
+});
+
+describe('the newest message in view', () => {
+  test('the list follows what arrives until the customer scrolls up; then a pill tells', async () => {
+    const backend = chatBackend([msg(1)]);
+    const state = await opened();
+    const scrolls = state.scrollRequests;
+    backend.stored.push(msg(2));
+    t.clock.advance(4_000);
+    await flush();
+    expect([state.scrollRequests, state.newBelow]).toEqual([scrolls + 1, false]);
+
+    // Reaching for an older message.
+    state.onListScrolled({ atEnd: false, movedUp: true });
+    backend.stored.push(msg(3));
+    t.clock.advance(4_000);
+    await flush();
+    expect([state.scrollRequests, state.newBelow, state.followNewest]).toEqual([
+      scrolls + 1,
+      true,
+      false,
+    ]);
+    // A scroll down that stops short keeps the pill.
+    state.onListScrolled({ atEnd: false, movedUp: false });
+    expect(state.newBelow).toBe(true);
+    state.showNewest();
+    expect([state.scrollRequests, state.newBelow, state.followNewest]).toEqual([
+      scrolls + 2,
+      false,
+      true,
+    ]);
+  });
+
+  test('reaching the end by hand follows again; a send always brings the newest', async () => {
+    chatBackend([msg(1)]);
+    const state = await opened();
+    state.onListScrolled({ atEnd: false, movedUp: true });
+    state.onListScrolled({ atEnd: true, movedUp: false });
+    expect(state.followNewest).toBe(true);
+
+    state.onListScrolled({ atEnd: false, movedUp: true });
+    const scrolls = state.scrollRequests;
+    state.onTypingChanged('Hvala');
+    await state.sendMessage();
+    expect([state.followNewest, state.scrollRequests]).toEqual([true, scrolls + 1]);
+  });
+});
+
+describe('what is typed, per thread', () => {
+  test('kept for its thread when the conversation closes, gone once sent', async () => {
+    chatBackend([]);
+    const first = await opened();
+    first.onTypingChanged('Ali pridete');
+    first.insertEmoji('🙏');
+    first.dispose();
+    const other = await opened({ threadId: 4, bookingId: undefined, title: '' });
+    expect(other.messageInput).toBe('');
+    other.onTypingChanged('Drugi pogovor');
+    other.dispose();
+
+    const again = await opened();
+    expect(again.messageInput).toBe('Ali pridete🙏');
+    await again.sendMessage();
+    again.dispose();
+    expect((await opened()).messageInput).toBe('');
+    expect((await opened({ threadId: 4, bookingId: undefined, title: '' })).messageInput).toBe(
+      'Drugi pogovor',
+    );
+  });
+});
+
+describe('the way back', () => {
+  test('to the screen beneath, or to the home shell from a conversation first on the stack', async () => {
+    chatBackend([]);
+    t.navigator.push('ChatThreadsPage');
+    t.navigator.push('ChatConversationPage');
+    const pushed = await opened(undefined, t.navigator.currentRoute()!.key);
+    pushed.leave();
+    expect(t.navigator.names).toEqual(['/home', 'ChatThreadsPage']);
+
+    t.navigator.replaceAll('ChatConversationPage');
+    const first = await opened(undefined, t.navigator.currentRoute()!.key);
+    first.leave();
+    expect(t.navigator.names).toEqual(['/home']);
+    expect(t.navigator.calls.at(-1)).toEqual({ op: 'replaceAll', name: '/home', args: undefined });
+  });
+});
+
+describe('date lines', () => {
+  const at = (id: number, created_at?: string) =>
+    ChatMessageModel.fromJson({ id, sender_type: 'provider', body: '', created_at });
+
+  test('over the first message of each day, in the language, today and yesterday by name', async () => {
+    chatBackend([]);
+    // Noon on 15 December 2026, in the device's zone.
+    t.clock.advance(new Date(2026, 11, 15, 12, 0).getTime() - t.clock.now());
+    const state = await opened();
+    const messages = [
+      at(1, '2026-03-05T09:00:00'),
+      at(2, '2026-03-05T18:00:00'),
+      at(3, 'včeraj'),
+      at(4, '2026-12-14T23:30:00'),
+      at(5),
+      at(6, '2026-12-15T00:10:00'),
+    ];
+    state.messages = messages;
+    const lines = () => messages.map((m) => state.dayLine(m));
+    expect(lines()).toEqual(['5. 3. 2026', undefined, undefined, 'Včeraj', undefined, 'Danes']);
+    setLanguage('en');
+    expect(lines()).toEqual(['Mar 5, 2026', undefined, undefined, 'Yesterday', undefined, 'Today']);
   });
 });
 
@@ -475,6 +695,37 @@ describe('attachments', () => {
       text: 'The attachment could not be opened.',
     });
     expect(state.attachmentLabel({ originalName: '', downloadUrl: '' })).toBe('Attachment');
+  });
+
+  test('names read without direction marks, from the backend and from the picker alike', async () => {
+    const backend = chatBackend([]);
+    const state = await opened();
+    const spoofed = { originalName: ' racun\u202Efdp.exe ', downloadUrl: 'https://x.si/f' };
+    expect(state.attachmentLabel(spoofed)).toBe('racunfdp.exe');
+    expect(state.attachmentLabel({ originalName: '\u202E\u2066', downloadUrl: '' })).toBe(
+      'Priponka',
+    );
+    t.filePicker.enqueue(FakeFilePicker.file('slika\u202Egnp.exe', 10));
+    await state.pickAttachment();
+    expect([state.attachmentName, state.attachmentMime]).toEqual([
+      'slikagnp.exe',
+      'application/octet-stream',
+    ]);
+    await state.sendMessage();
+    expect(backend.sent).toEqual([
+      expect.objectContaining({ files: [expect.objectContaining({ name: 'slikagnp.exe' })] }),
+    ]);
+  });
+
+  test.each([
+    ['a picture at a web address', 'centrala.png', 'https://x.si/c.png', 'https://x.si/c.png'],
+    ['a document', 'ponudba.pdf', 'https://x.si/p.pdf', undefined],
+    ['a picture at another scheme', 'c.png', 'javascript:alert(1)', undefined],
+    ['a picture named to look like one', 'c\u202Egnp.exe', 'https://x.si/c', undefined],
+  ])('a small picture for %s', async (_what, originalName, downloadUrl, preview) => {
+    chatBackend([]);
+    const state = await opened();
+    expect(state.previewAddress({ originalName, downloadUrl })).toBe(preview);
   });
 });
 

@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
+
+import { services } from '../../platform/services';
 
 import { useRouteArgs } from '../../platform/react/useRouteArgs';
 import { renderScreen } from '../../testing/renderScreen';
@@ -63,4 +65,32 @@ test('in English: the bar and the empty line', async () => {
   renderScreen(ChatThreadsPage, { name: 'ChatThreadsPage' });
   expect(await screen.findByText('No conversations.')).toBeTruthy();
   expect(screen.getByText('Chats')).toBeTruthy();
+});
+
+function ConversationWithBack() {
+  return (
+    <Pressable testID="conversation-back" onPress={() => services.navigator.back()}>
+      <Text>{JSON.stringify(useRouteArgs())}</Text>
+    </Pressable>
+  );
+}
+
+test('back from a conversation, the list is read again: its last message and unread count', async () => {
+  t.http.enqueue(
+    { json: { data: [THREADS[0]] } },
+    {
+      json: {
+        data: [{ ...THREADS[0], last_message: { body: 'Hvala, se vidimo.' }, unread_count: 0 }],
+      },
+    },
+  );
+  renderScreen(ChatThreadsPage, {
+    name: 'ChatThreadsPage',
+    screens: { ChatConversationPage: ConversationWithBack },
+  });
+  fireEvent.press(await screen.findByTestId('chat-thread-4'));
+  fireEvent.press(await screen.findByTestId('conversation-back'));
+  expect(await screen.findByText('Hvala, se vidimo.')).toBeTruthy();
+  expect(screen.queryByTestId('chat-thread-unread')).toBeNull();
+  expect(t.http.requestsTo('/api/chat/threads')).toHaveLength(2);
 });

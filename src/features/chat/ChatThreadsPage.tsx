@@ -39,7 +39,7 @@ function ThreadTile({ row, state }: { row: ChatThreadRow; state: ChatThreadsPage
   const unread = row.unreadCount > 0;
   return (
     <Pressable
-      onPress={() => state.open(row)}
+      onPress={() => void state.open(row)}
       accessibilityRole="button"
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={`chat-thread-${row.key}`}

@@ -1,6 +1,7 @@
-// The customer's conversations with providers. The list is read when the screen opens and again
-// only on a pull or a retry; coming back from a conversation leaves it as it was.
-import { pushRoute, Screens } from '../../routes';
+// The customer's conversations with providers. The list is read when the screen opens, on a pull
+// or a retry, and again when the customer comes back from a conversation, whose last message and
+// unread count have changed.
+import { pushRouteAndWait, Screens } from '../../routes';
 import { ListState } from '../../screens/ListState';
 import { ScreenState } from '../../screens/ScreenState';
 import { ChatApiService, chatFailureText, type ChatThreadModel } from './ChatApiService';
@@ -80,11 +81,13 @@ export class ChatThreadsPageState extends ScreenState<
     return { items, error: undefined };
   }
 
-  open(row: ChatThreadRow): void {
-    pushRoute(Screens.chatConversation, {
+  /** Opens the conversation; once it closes, the list is read again (the tiles stay meanwhile). */
+  async open(row: ChatThreadRow): Promise<void> {
+    await pushRouteAndWait(Screens.chatConversation, {
       threadId: row.thread.id,
       bookingId: row.thread.bookingId,
       title: row.title,
     });
+    if (this.isAlive) await this.reload();
   }
 }
