@@ -449,7 +449,9 @@ test('a refused sign-in and a backend out of reach', async () => {
   await expectText(page, 'Unauthenticated.');
   await page.getByTestId('app-bar-back').click();
   await page.getByTestId('open-notifications').click();
-  await expectText(page, 'Trenutno ni obvestil.');
+  // A refused sign-in says nothing of the notifications: the screen tells it has expired.
+  await expectText(page, 'Prijava je potekla.');
+  expect(await page.getByText('Trenutno ni obvestil.').count()).toBe(0);
   await page.close();
 
   await app.injectFault([

@@ -46,7 +46,8 @@ test('a sign-out in one tab signs the other out; a sign-in there is followed wit
 test('an expired sign-in is told on every tab, and signing in again comes back to the tab', async () => {
   const storage = await app.signedInStorage(DEMO_EMAIL);
   await app.injectFault({
-    pattern: '^/api/booking\\?',
+    // The backend has let the sign-in go: it refuses every request that carries it.
+    pattern: '^/api/',
     status: 401,
     body: JSON.stringify({ message: 'Unauthenticated.' }),
   });

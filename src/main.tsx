@@ -21,6 +21,7 @@ import { DatePickerHostView } from './ui/DatePickerHostView';
 import { debugLog } from './platform/debugLog';
 import { DialogHost } from './platform/DialogHost';
 import { DialogHostView } from './ui/DialogHostView';
+import { earlyAnswersOn } from './platform/earlyAnswers';
 import { FetchTransport } from './platform/FetchTransport';
 import { readLaunchAddress } from './platform/react/launchAddress';
 import { holdSplashScreen, releaseSplashScreen } from './platform/react/splashScreen';
@@ -179,7 +180,12 @@ async function boot(): Promise<Boot> {
   const launch = await readLaunchAddress();
   installServices({
     prefs,
-    http: new FetchTransport({ formFilePart }),
+    http: new FetchTransport({
+      formFilePart,
+      // The web page asks for the services tab's first answers while the scripts load.
+      early:
+        Platform.OS === 'web' && typeof window !== 'undefined' ? earlyAnswersOn(window) : undefined,
+    }),
     navigator,
     clock: new SystemClock(),
     snackBar: snackBarHost,

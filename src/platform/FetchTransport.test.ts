@@ -2,6 +2,12 @@ import { once } from 'node:events';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import {
+  EARLY_ANSWERS_GLOBAL,
+  earlyAnswerKey,
+  earlyAnswersOn,
+  type EarlyAnswerTable,
+} from './earlyAnswers';
 import { FetchTransport } from './FetchTransport';
 import { DEFAULT_TIMEOUT_MS, TransportError, type HttpRequest } from './interfaces';
 
@@ -184,5 +190,53 @@ describe('with a stand-in fetch', () => {
       type: 'image/jpeg',
     });
     append.mockRestore();
+  });
+});
+
+describe('answers the page asked for before the app ran', () => {
+  const url = 'https://example.test/api/mobile/categories?locale=sl';
+  const reply = (text: string) => new Response(text, { headers: { 'Content-Type': 'text/plain' } });
+
+  function transportWith(table: EarlyAnswerTable) {
+    const scope = { [EARLY_ANSWERS_GLOBAL]: table };
+    const sent: string[] = [];
+    const fetchImpl = async (input: string) => {
+      sent.push(input);
+      return reply('asked again');
+    };
+    return {
+      transport: new FetchTransport({ fetch: fetchImpl, early: earlyAnswersOn(scope) }),
+      sent,
+    };
+  }
+
+  test('the same GET with the same sign-in takes the early answer, once', async () => {
+    const { transport, sent } = transportWith({
+      [earlyAnswerKey(url, 'Bearer tok')]: Promise.resolve(reply('early')),
+    });
+    const get = () =>
+      transport.send({ method: 'GET', url, headers: { Authorization: 'Bearer tok' } });
+    expect([(await get()).text, (await get()).text]).toEqual(['early', 'asked again']);
+    expect(sent).toEqual([url]);
+  });
+
+  test.each([
+    ['another sign-in', { method: 'GET' as const, headers: { Authorization: 'Bearer other' } }],
+    ['no sign-in', { method: 'GET' as const, headers: {} }],
+    ['a POST', { method: 'POST' as const, headers: { Authorization: 'Bearer tok' }, body: '{}' }],
+  ])('%s is sent as usual', async (_, request) => {
+    const { transport, sent } = transportWith({
+      [earlyAnswerKey(url, 'Bearer tok')]: Promise.resolve(reply('early')),
+    });
+    expect((await transport.send({ url, ...request })).text).toBe('asked again');
+    expect(sent).toEqual([url]);
+  });
+
+  test('an early request that failed is asked again', async () => {
+    const { transport, sent } = transportWith({
+      [earlyAnswerKey(url, undefined)]: Promise.reject(new Error('offline')),
+    });
+    expect((await transport.send({ method: 'GET', url })).text).toBe('asked again');
+    expect(sent).toEqual([url]);
   });
 });

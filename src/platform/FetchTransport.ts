@@ -1,4 +1,5 @@
 import { decodeBody } from './decodeBody';
+import type { EarlyAnswers } from './earlyAnswers';
 import {
   DEFAULT_TIMEOUT_MS,
   TransportError,
@@ -38,18 +39,47 @@ export interface FetchTransportOptions {
   fetch?: FetchFunction;
   /** Defaults to the standard form. */
   formFilePart?: FormFilePartMaker;
+  /** Answers the page asked for before the app ran; none unless told. */
+  early?: EarlyAnswers;
 }
 
 /** The HTTP transport of the app, on the platform's fetch. */
 export class FetchTransport implements HttpTransport {
   private readonly fetch: FetchFunction;
   private readonly formFilePart: FormFilePartMaker;
+  private readonly early: EarlyAnswers | undefined;
 
   constructor(options: FetchTransportOptions | FetchFunction = {}) {
-    const { fetch: fetchImpl, formFilePart } =
-      typeof options === 'function' ? { fetch: options, formFilePart: undefined } : options;
+    const {
+      fetch: fetchImpl,
+      formFilePart,
+      early,
+    } = typeof options === 'function' ? { fetch: options } : options;
     this.fetch = fetchImpl ?? ((input, init) => fetch(input, init));
     this.formFilePart = formFilePart ?? standardFormFilePart;
+    this.early = early;
+  }
+
+  /** The page's early answer to this request when it has one (a plain GET), else a fetch. An
+   * early request that failed is sent again. */
+  private async answer(request: HttpRequest, init: RequestInit, signal: AbortSignal) {
+    const headers = init.headers as Record<string, string>;
+    const authorization = Object.entries(headers).find(
+      ([name]) => name.toLowerCase() === 'authorization',
+    )?.[1];
+    const early =
+      request.method === 'GET' && request.body === undefined
+        ? this.early?.take(request.url, authorization)
+        : undefined;
+    if (early) {
+      const aborted = new Promise<never>((_, reject) => {
+        if (signal.aborted) reject(new Error('aborted'));
+        signal.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+      const response = await Promise.race([early.catch(() => undefined), aborted]);
+      if (response) return response;
+    }
+    return this.fetch(request.url, init);
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -65,12 +95,13 @@ export class FetchTransport implements HttpTransport {
     request.signal?.addEventListener('abort', forwardAbort);
 
     try {
-      const response = await this.fetch(request.url, {
+      const init: RequestInit = {
         method: request.method,
         headers: outgoingHeaders(request),
         body: outgoingBody(request.body, this.formFilePart),
         signal: controller.signal,
-      });
+      };
+      const response = await this.answer(request, init, controller.signal);
       // The time-out also covers a body that stops arriving half-way.
       const bytes = new Uint8Array(await response.arrayBuffer());
       const headers: Record<string, string> = {};
