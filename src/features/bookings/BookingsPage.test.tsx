@@ -61,10 +61,13 @@ test('the loading picture first, then the cards with their page information and 
   expect(text('bookings-page-info')).toHaveTextContent('Prikaz 1-10 od 23 naročilStran 1/3');
   expect(text('booking-total-1')).toHaveTextContent('45.00 €');
   expect(text('booking-payment-1')).toHaveTextContent('Plačilo v teku');
-  fireEvent.press(screen.getByTestId('bookings-next'));
-  fireEvent.press(screen.getByTestId('bookings-next'));
+  // The page buttons come under the whole page, never between its first cards.
+  const next = await screen.findByTestId('bookings-next');
+  expect(screen.getAllByTestId(/^booking-card-\d+$/)).toHaveLength(10);
+  fireEvent.press(next);
+  fireEvent.press(await screen.findByTestId('bookings-next'));
   expect(await screen.findByText('Prikaz 21-23 od 23 naročil')).toBeTruthy();
-  expect(screen.getByTestId('bookings-next')).toBeDisabled();
+  expect(await screen.findByTestId('bookings-next')).toBeDisabled();
   // Another tab: all its cards, no paging.
   fireEvent.press(screen.getByTestId('bookings-filter-confirmed'));
   expect(await screen.findByText('Ni bookingov za izbran status.')).toBeTruthy();
