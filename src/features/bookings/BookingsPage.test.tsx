@@ -128,3 +128,21 @@ test('a pull keeps the cards until its answer; a new language reloads the list i
   expect(await screen.findByText('Showing 1-3 of 3 orders')).toBeTruthy();
   expect(t.http.requests.filter((r) => r.method === 'GET')).toHaveLength(3);
 });
+
+test('no bookings at all: the empty state without page figures; a failed load never claims it', async () => {
+  const answers: Answer[] = [{ fail: 'network' }, { json: { success: true, data: [] } }];
+  serve(() => answers.shift()!);
+  renderScreen(BookingsPage, { name: '/home' });
+  expect(await screen.findByTestId('bookings-error')).toBeTruthy();
+  // A chip clears the message, yet no list has come: nothing says there are no bookings.
+  fireEvent.press(screen.getByTestId('bookings-filter-pending'));
+  expect(await screen.findByText('Ni bookingov za izbran status.')).toBeTruthy();
+  expect(screen.queryByTestId('bookings-none')).toBeNull();
+  fireEvent.press(screen.getByTestId('bookings-filter-all'));
+  await act(async () => {
+    await screen.getByTestId('bookings-scroll').props.refreshControl.props.onRefresh();
+  });
+  expect(await screen.findByTestId('bookings-none')).toHaveTextContent('Še nimate naročil.');
+  expect(screen.queryByTestId('bookings-page-info')).toBeNull();
+  expect(screen.queryByTestId('bookings-page-buttons')).toBeNull();
+});
