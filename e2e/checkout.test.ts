@@ -1,14 +1,15 @@
 // The order review and the hosted card payment as a customer meets them in the web build: the
 // review of what the form put together, the payment page opened in the same tab, and the way back
 // to the bookings tab after paying or giving up, with the booking's payment state as the backend
-// keeps it.
+// keeps it and a word of it; leaving the review while the booking is on its way, and a payment
+// page whose address cannot be opened.
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../devserver/seed';
 import { DIRECT_CHECKOUT_SERVICE_ID } from '../devserver/seed/bookings';
 import { addDays, firstFree, openForm, seed, serviceOf } from './bookingRoad';
 import { expectText } from './harness';
-import { appForThisFile } from './helpers';
+import { appForThisFile, waitForValue } from './helpers';
 
 const app = appForThisFile();
 
@@ -92,10 +93,15 @@ test.each([
       payment_status: paymentStatus === 'paid' ? 'paid' : 'pending',
     },
   ]);
-  // The bookings tab lists the new booking with the payment as the backend reports it.
+  // The bookings tab lists the new booking, marked, with the payment as the backend reports it,
+  // and says so once the list is in.
   const id = bookings[0].id;
   await page
-    .locator(`[data-testid="tab-page-bookings"] [data-testid="booking-card-${id}"]`)
+    .locator(`[data-testid="tab-page-bookings"] [data-testid="booking-returned-${id}"]`)
+    .waitFor();
+  await page
+    .getByTestId('snackbar')
+    .getByText(paymentStatus === 'paid' ? 'Plačilo je potrjeno.' : 'Plačilo še ni potrjeno.')
     .waitFor();
   expect(
     await page
@@ -137,5 +143,81 @@ test('a refused booking: the message under "Naročilo", the button back, nothing
   await expectText(page, 'Nadaljuj na plačilo');
   expect(await stored(page, 'stripe_checkout_pending')).toBeNull();
   expect(await devBookings()).toEqual([]);
+  await page.close();
+});
+
+test.each([
+  ['sl', 4016, 'Plačilo še ni potrjeno.'],
+  ['en', 4023, 'Payment confirmed.'],
+])(
+  'a return address in %s names booking %i: the word comes from the list, not the address',
+  async (language, id, word) => {
+    const storage = await app.signedInStorage(DEMO_EMAIL);
+    const page = await app.open(`/?stripe_success=1&tab=bookings&booking_id=${id}`, {
+      localStorage: { ...storage, app_locale: language },
+    });
+    const tab = page.locator('[data-testid="tab-page-bookings"]');
+    await tab.getByTestId(`booking-returned-${id}`).waitFor({ timeout: 20_000 });
+    await page.getByTestId('snackbar').getByText(word).waitFor();
+    // One card is marked, the one the address names.
+    expect(await tab.locator('[data-testid^="booking-returned-"]').count()).toBe(1);
+    await page.close();
+  },
+);
+
+test('back while the booking is on its way: nothing opens, the booking waits with its pay-now', async () => {
+  const page = await review(serviceOf('plain').id);
+  await app.injectFault({ pattern: '^/api/booking$', method: 'POST', latencyMs: 3000, times: 1 });
+  await page.getByTestId('cart-pay').click();
+  await app.waitForRequests({ path: '/api/booking', method: 'POST' }, 1);
+  await page.getByTestId('cart-screen').getByTestId('app-bar-back').click();
+  await page.getByTestId('cart-screen').waitFor({ state: 'detached' });
+  // The booking is made all the same, once its answer comes.
+  await waitForValue(async () => (await devBookings()).length, 1, 20_000);
+  const [made] = await devBookings();
+  await app.settle(page);
+  expect(await app.requests({ path: '/api/booking/payment-now' })).toEqual([]);
+  expect(page.url()).not.toMatch(/\/checkout\//);
+  expect([await stored(page, 'stripe_checkout_pending'), await stored(page, 'launch_tab')]).toEqual(
+    [null, null],
+  );
+  await page.getByTestId('booking-screen').getByTestId('app-bar-back').click();
+  await page
+    .getByRole('tab', { name: /^Naročila/ })
+    .or(page.getByRole('button', { name: /^Naročila/ }))
+    .first()
+    .click();
+  const tab = page.locator('[data-testid="tab-page-bookings"]');
+  await tab.getByTestId('bookings-reload').click();
+  await tab.getByTestId(`booking-pay-${made.id}`).waitFor({ timeout: 20_000 });
+  await page.close();
+});
+
+test('a payment page whose address cannot be opened: the failure, and no markers left', async () => {
+  const page = await review(serviceOf('plain').id);
+  await app.injectFault({
+    pattern: '^/api/booking/payment-now$',
+    method: 'POST',
+    kind: 'wrong-shape',
+    body: JSON.stringify({ success: true, data: { url: 'checkout.example.si/cs_1' } }),
+    times: 1,
+  });
+  await page.getByTestId('cart-pay').click();
+  await page.getByTestId('snackbar').getByText('Odpiranje Stripe plačila ni uspelo.').waitFor();
+  expect([await stored(page, 'stripe_checkout_pending'), await stored(page, 'launch_tab')]).toEqual(
+    [null, null],
+  );
+  // The app hidden and shown again: no return from a payment, the review stays.
+  await page.evaluate(() => {
+    const show = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
+  await app.settle(page);
+  expect(await page.getByTestId('cart-screen').isVisible()).toBe(true);
+  expect(await page.getByTestId('cart-pay').isEnabled()).toBe(true);
   await page.close();
 });

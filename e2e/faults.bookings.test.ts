@@ -1,6 +1,8 @@
-// The fault matrix, rows of the bookings tab and the booking detail: the list, paying from a card,
+// The fault matrix, rows of the bookings tab and the booking detail: the list, the action read of
+// one waiting card, the word on the payment after the order review's return, paying from a card,
 // confirming work marked done, and one booking in full. The list and the detail show what failed
-// in place of their content; the card actions answer with an alert, and the tab stays usable.
+// in place of their content; a failed action read leaves its card's decision open; the card
+// actions answer with an alert, and the tab stays usable.
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_NON_JSON_BODY } from '../devserver/faults';
@@ -8,6 +10,7 @@ import {
   BACKEND_MESSAGE,
   ERROR_PAGE,
   isShown,
+  outcomes,
   testRows,
   UNAUTHENTICATED,
   type FaultRow,
@@ -39,7 +42,8 @@ function tabRow(
   row: Omit<
     FaultRow,
     'limitMs' | 'hangs' | 'open' | 'isOpen' | 'fields' | 'successTexts' | 'storage'
-  >,
+  > &
+    Partial<Pick<FaultRow, 'successTexts'>>,
 ): FaultRow {
   return {
     ...SIGNED_IN,
@@ -63,11 +67,57 @@ const list = tabRow({
     'not JSON': { shows: DEFAULT_NON_JSON_BODY, in: 'bookings-error-text' },
     // A list is a list of bookings, however bare its one entry.
     'a list': { shows: '0.00 €', in: 'booking-total-0' },
-    nulls: { shows: 'Ni bookingov za izbran status.', in: 'bookings-empty' },
-    'texts for numbers and flags': {
-      shows: 'Ni bookingov za izbran status.',
-      in: 'bookings-empty',
+    // A list that came, empty: the customer has no bookings.
+    nulls: { shows: 'Še nimate naročil.', in: 'bookings-none' },
+    'texts for numbers and flags': { shows: 'Še nimate naročil.', in: 'bookings-none' },
+    'sign-in refused (401)': {
+      shows: 'Unauthorized. User token manjka ali ni veljaven.',
+      in: 'bookings-error-text',
     },
+    'no answer': { shows: TIMED_OUT, in: 'bookings-error-text' },
+    'dropped connection': { shows: NO_CONNECTION, in: 'bookings-error-text' },
+  },
+});
+
+/** 4023's decision panel once its read has ended without a usable answer: both buttons back, and
+ * no deadline line (its read gives one when it answers). */
+const OPEN_DECISION = [
+  'Izvajalec je označil storitev kot opravljeno.',
+  'Prosimo potrdi naročilo ali zahtevaj popravek.',
+  'Potrdi naročilo',
+  'Zahtevaj popravek',
+  'Če v 72 urah ne ukrepaš, se naročilo samodejno zaključi in plačilo izvajalcu sprosti.',
+].join(' ');
+
+const actionRead = tabRow({
+  name: 'bookings tab, the action read of one waiting card',
+  endpoint: '^/api/booking/4023$',
+  method: 'GET',
+  submit: (page) => tab(page).getByTestId('bookings-reload').click(),
+  // Whatever the read met, the card is not held: both actions stay open, as before any read.
+  expected: outcomes({ shows: OPEN_DECISION, in: 'booking-decision-4023' }),
+});
+
+/** The app opened afresh at the order review's return address for 4023, which is paid. */
+async function returnTo4023(page: Page): Promise<void> {
+  await page.goto('/?stripe_success=1&tab=bookings&booking_id=4023', { waitUntil: 'load' });
+}
+
+const paymentWord = tabRow({
+  name: 'bookings tab, the word on the payment after the return',
+  endpoint: '^/api/booking\\?',
+  method: 'GET',
+  submit: returnTo4023,
+  successTexts: ['Plačilo je potrjeno.'],
+  // The word comes from the list alone: a list that failed says nothing of the payment, one that
+  // came without the booking cannot confirm it.
+  expected: {
+    'server error with a message': { shows: BACKEND_MESSAGE, in: 'bookings-error-text' },
+    'server error page': { shows: ERROR_PAGE, in: 'bookings-error-text' },
+    'not JSON': { shows: DEFAULT_NON_JSON_BODY, in: 'bookings-error-text' },
+    'a list': { snack: 'Plačilo še ni potrjeno.' },
+    nulls: { snack: 'Plačilo še ni potrjeno.' },
+    'texts for numbers and flags': { snack: 'Plačilo še ni potrjeno.' },
     'sign-in refused (401)': {
       shows: 'Unauthorized. User token manjka ali ni veljaven.',
       in: 'bookings-error-text',
@@ -142,4 +192,4 @@ const detail: FaultRow = {
   },
 };
 
-testRows(app, [list, payNow, confirm, detail]);
+testRows(app, [list, actionRead, paymentWord, payNow, confirm, detail]);

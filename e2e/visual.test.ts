@@ -315,13 +315,9 @@ describe('empty screens show an icon, readable text and the next step', () => {
   test('bookings and the wishlist lead to the services tab; reviews have no next step', async () => {
     const page = await signedIn(NINA);
     await tab(page, 'Naročila');
-    await expectEmpty(
-      page,
-      'bookings-empty',
-      'Ni bookingov za izbran status.',
-      'visual-empty-bookings',
-    );
-    await page.getByTestId('bookings-browse').click();
+    // No booking at all: the tab's own empty state, not the line of a filter without matches.
+    await expectEmpty(page, 'bookings-none', 'Še nimate naročil.', 'visual-empty-bookings');
+    await page.getByTestId('bookings-none-browse').click();
     await page.getByTestId('tab-page-services').waitFor({ state: 'visible' });
 
     const account = await accountTab(page);

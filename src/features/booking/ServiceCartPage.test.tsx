@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { Service } from '../catalogue';
 import type { ServiceCartArgs } from '../../routes';
@@ -59,4 +60,22 @@ test('while the order is sent the button is disabled and says so; a refusal give
   expect(row('cart-pay')).not.toBeDisabled();
   expect(await screen.findByText('Termin ni več prost.')).toBeTruthy();
   expect(t.http.requests).toHaveLength(1);
+});
+
+test('a total that is no finite number reads as the dash', async () => {
+  // JSON may carry 1e400, which reads as Infinity.
+  const service = Service.fromJson(JSON.parse('{"id":31,"title":"Čiščenje","price":1e400}'));
+  renderScreen(ServiceCartPage, { name: 'ServiceCartPage', args: { ...args, service } });
+  expect(await screen.findByTestId('cart-total')).toHaveTextContent('Skupaj—');
+});
+
+test('the order lost (a reload): what to do, and the way back to the services tab', async () => {
+  const Shell = () => <Text testID="shell">shell</Text>;
+  renderScreen(ServiceCartPage, { name: 'ServiceCartPage', screens: { '/home': Shell } });
+  expect(await screen.findByTestId('cart-lost-hint')).toHaveTextContent(
+    'Na zavihku Storitve izberite storitev in jo naročite znova.',
+  );
+  fireEvent.press(screen.getByTestId('app-bar-back'));
+  expect(await screen.findByTestId('shell')).toBeTruthy();
+  expect(screen.queryByTestId('cart-lost')).toBeNull();
 });

@@ -1,3 +1,5 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +11,14 @@ import type { ServiceCartArgs } from '../../routes';
 import { AppBar } from '../../ui/AppBar';
 import { SurfaceCard } from '../../ui/SurfaceCard';
 import { colors, fontFamilies, textStyles } from '../../ui/theme';
-import { ServiceCartPageState } from './ServiceCartPageState';
+import { useLanguage } from '../../ui/useLanguage';
+import { pickText } from '../../translations/textPair';
+import {
+  leaveLostReview,
+  LOST_ORDER_TEXTS,
+  ServiceCartPageState,
+  totalText,
+} from './ServiceCartPageState';
 import { MaterialCommunityIcons } from '../../ui/icons';
 
 function isCartArgs(args: unknown): args is ServiceCartArgs {
@@ -19,15 +28,29 @@ function isCartArgs(args: unknown): args is ServiceCartArgs {
 /** The order review: what the booking form put together, and the way on to the payment. */
 export function ServiceCartPage() {
   const args = useRouteArgs();
-  if (!isCartArgs(args)) {
-    // Only a reload of the web build gets here: the order lives in memory, not in the address.
-    return (
-      <View style={styles.screen}>
-        <AppBar title="Moja košarica" onBack={() => services.navigator.back()} backLabel="Nazaj" />
-      </View>
-    );
-  }
+  if (!isCartArgs(args)) return <LostOrder />;
   return <OrderReview args={args} />;
+}
+
+/** The review without its order: the order lives in memory, not in the address, so a reload of
+ * the web build loses it. The way out leads to the services tab when nothing lies beneath. */
+function LostOrder() {
+  const sl = useLanguage() === 'sl';
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  return (
+    <View style={styles.screen} testID="cart-lost">
+      <AppBar
+        title="Moja košarica"
+        onBack={() => leaveLostReview(routeKey)}
+        backLabel={sl ? 'Nazaj' : 'Back'}
+      />
+      <View style={styles.column}>
+        <Text style={styles.lostText} testID="cart-lost-hint">
+          {pickText(LOST_ORDER_TEXTS.hint, sl)}
+        </Text>
+      </View>
+    </View>
+  );
 }
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -63,7 +86,7 @@ function OrderReview({ args }: { args: ServiceCartArgs }) {
           <View style={styles.divider} />
           <View style={styles.totalRow} testID="cart-total">
             <Text style={styles.totalLabel}>Skupaj</Text>
-            <Text style={styles.total}>{`${service.price.toFixed(2)} €`}</Text>
+            <Text style={styles.total}>{totalText(service.price)}</Text>
           </View>
           <View style={styles.infoBox}>
             <Text style={styles.infoText}>
@@ -102,6 +125,7 @@ const styles = StyleSheet.create({
   column: { padding: 16, gap: 16 },
   card: { padding: 18, gap: 12 },
   heading: textStyles.titleStrongLarge,
+  lostText: { ...textStyles.bodyLarge, textAlign: 'center', marginTop: 24 },
   row: { gap: 2 },
   label: { fontFamily: fontFamilies.bold, fontWeight: '700', fontSize: 12, color: colors.small },
   value: textStyles.bodyLarge,

@@ -1,4 +1,5 @@
 import { Service } from '../catalogue';
+import { takePaymentReturn } from '../payment';
 import type { FakeReply } from '../../platform/testing/FakeTransport';
 import type { ServiceCartArgs } from '../../routes';
 import { heldReply } from '../../testing/heldReply';
@@ -156,6 +157,17 @@ describe('the booking body', () => {
     expect(Object.keys(payload)).toEqual(KEY_ORDER.filter((key) => key in expected));
   });
 
+  test('a price that is no finite number is not sent', () => {
+    const unreadable = Service.fromJson(
+      JSON.parse('{"id":4,"title":"X","price":1e400,"provider_id":9}'),
+    );
+    const payload = buildBookingPayload({ ...savedArgs, service: unreadable });
+    for (const key of ['booking_total', 'total', 'subtotal', 'amount', 'price']) {
+      expect(payload).not.toHaveProperty(key);
+    }
+    expect(JSON.stringify(payload)).not.toMatch(/null|Infinity/);
+  });
+
   test('an empty note is sent three times as empty text; an unset provider as null', () => {
     const bare = Service.fromJson({ id: 4, title: 'X', price: 12.5 });
     const payload = JSON.parse(
@@ -268,18 +280,16 @@ describe('booking and paying', () => {
     );
   });
 
-  test.each<[string, FakeReply[], { title: string; text: string }, boolean]>([
+  test.each<[string, FakeReply[], { title: string; text: string }]>([
     [
       'create refused with a message',
       [{ status: 422, json: { success: false, message: 'Termin ni več prost.' } }],
       { title: 'Naročilo', text: 'Termin ni več prost.' },
-      false,
     ],
     [
       'create answers success 1, which is not true',
       [{ json: { success: 1, data: { booking_id: 42 } } }],
       { title: 'Naročilo', text: 'Ustvarjanje naročila ni uspelo.' },
-      false,
     ],
     [
       'create answers an HTML error page',
@@ -291,44 +301,38 @@ describe('booking and paying', () => {
         },
       ],
       { title: 'Plačilo', text: 'Odpiranje Stripe plačila ni uspelo.' },
-      false,
     ],
     [
       'create gets no answer',
       [{ fail: 'network' }],
       { title: 'Plačilo', text: 'Odpiranje Stripe plačila ni uspelo.' },
-      false,
     ],
     [
       'created, but its data is no object',
       [{ json: { success: true, data: [42] } }],
       { title: 'Plačilo', text: 'Odpiranje Stripe plačila ni uspelo.' },
-      false,
     ],
     [
       'payment refused with a message',
       [CREATED, { status: 409, json: { message: 'Že plačano.' } }],
       { title: 'Plačilo', text: 'Že plačano.' },
-      false,
     ],
     [
       'payment without an address',
       [CREATED, { json: { success: true, data: { url: '  ' }, url: 'https://pay.test/x' } }],
       { title: 'Plačilo', text: 'Odpiranje Stripe plačila ni uspelo.' },
-      false,
     ],
     [
-      'a bare host name: the markers are written, then refused',
+      'a bare host name: refused, and the markers written for it go again',
       [CREATED, { json: { url: 'checkout.stripe.test/c/cs_1' } }],
       { title: 'Plačilo', text: 'Odpiranje Stripe plačila ni uspelo.' },
-      true,
     ],
-  ])('%s', async (_name, replies, message, marked) => {
+  ])('%s', async (_name, replies, message) => {
     const state = review(replies);
     await state.confirmBookingAndPay();
     expect(t.snackBar.shown).toEqual([message]);
-    expect(markers()).toEqual(marked ? MARKED : NO_MARKERS);
-    expect([state.loading, t.launcher.opened]).toEqual([false, []]);
+    expect(markers()).toEqual(NO_MARKERS);
+    expect([state.loading, state.stripePending, t.launcher.opened]).toEqual([false, false, []]);
   });
 
   test('an unusable address is logged as such', async () => {
@@ -337,7 +341,7 @@ describe('booking and paying', () => {
     expect(t.log.lines).toContain('CART PAYMENT ERROR: Invalid Stripe checkout URL');
   });
 
-  test('nothing opened, neither way: the customer is told (the markers stay)', async () => {
+  test('nothing opened, neither way: the customer is told, and the markers go', async () => {
     t.launcher.result = false;
     t.launcher.defaultResult = false;
     const state = review([CREATED, CHECKOUT]);
@@ -345,7 +349,31 @@ describe('booking and paying', () => {
     expect(t.snackBar.shown).toEqual([
       { title: 'Plačilo', text: 'Odpiranje Stripe plačila ni uspelo.' },
     ]);
-    expect(markers()).toEqual(MARKED);
+    expect(markers()).toEqual(NO_MARKERS);
+    // The next showing of the app is no return from a payment.
+    t.lifecycle.resume();
+    await settle();
+    t.clock.advance(0);
+    expect(t.navigator.calls).toEqual([]);
+  });
+
+  test.each<[string, 'create' | 'payment']>([
+    ['the booking answer', 'create'],
+    ['the payment answer', 'payment'],
+  ])('left while %s is on its way: nothing opens, nothing is marked', async (_name, held) => {
+    const answer = heldReply();
+    const state = review(held === 'create' ? [answer.reply, CHECKOUT] : [CREATED, answer.reply]);
+    const sending = state.confirmBookingAndPay();
+    await settle();
+    state.dispose();
+    answer.release(held === 'create' ? CREATED : CHECKOUT);
+    await sending;
+    t.clock.advance(0);
+    await settle();
+    expect(paths()).toEqual(
+      held === 'create' ? ['/api/booking'] : ['/api/booking', '/api/booking/payment-now'],
+    );
+    expect([t.launcher.opened, markers(), t.snackBar.shown]).toEqual([[], NO_MARKERS, []]);
   });
 
   test('a second tap after a failed payment pays for the booking made, it does not book again', async () => {
@@ -397,6 +425,21 @@ describe('the return from the payment page', () => {
     expect(t.navigator.calls).toEqual([]);
     t.clock.advance(0);
     expect(t.navigator.calls).toEqual([{ op: 'replaceAll', name: '/bookings', args: undefined }]);
+  });
+
+  test('the return names the booking made here for the bookings tab; an earlier one none', async () => {
+    const state = review([CREATED, CHECKOUT]);
+    await state.confirmBookingAndPay();
+    t.lifecycle.resume();
+    await settle();
+    expect([takePaymentReturn(), takePaymentReturn()]).toEqual([42, undefined]);
+
+    await t.prefs.setBool('stripe_checkout_pending', true);
+    const later = review();
+    await settle();
+    t.lifecycle.resume();
+    await settle();
+    expect([later.stripePending, takePaymentReturn()]).toEqual([false, undefined]);
   });
 
   test('coming back with nothing pending does nothing', async () => {

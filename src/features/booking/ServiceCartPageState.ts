@@ -3,18 +3,39 @@
 // `stripe_checkout_pending` (a payment page is open) and `launch_tab` (the home shell opens on its
 // bookings tab).
 import type { JsonObject } from '../../backend/json';
+import { NO_PRICE } from '../../backend/money';
 import { LAUNCH_TAB_BOOKINGS, PrefKeys } from '../../backend/preferenceKeys';
 import type { ApiFailure } from '../../backend/result';
 import { lookupToken } from '../../backend/tokenLookup';
 import { services } from '../../platform/services';
 import { PAYMENT_RETURN_PATH, replaceAllRoutes, Routes, type ServiceCartArgs } from '../../routes';
 import { ScreenState } from '../../screens/ScreenState';
-import { PaymentApi, StripeCheckoutService } from '../payment';
+import { notePaymentReturn, PaymentApi, StripeCheckoutService } from '../payment';
 import { OrderApi } from './OrderApi';
 import type { TextTable } from '../../translations/textPair';
 
 /** Where the payment sends the customer back on the phone: the app's own scheme. */
 export const PHONE_RETURN_BASE = `didodizodoruv:/${PAYMENT_RETURN_PATH}`;
+
+/** What the review says when its order is gone (a reload of the web build keeps no order). */
+export const LOST_ORDER_TEXTS = {
+  hint: [
+    'Na zavihku Storitve izberite storitev in jo naročite znova.',
+    'On the Services tab, choose the service and book it again.',
+  ],
+} as const satisfies TextTable;
+
+/** Whether the route with this key is the bottom one of the stack: nothing lies beneath to go
+ * back to. */
+export function isFirstOnStack(routeKey: string | undefined): boolean {
+  return routeKey !== undefined && services.navigator.routeBelow(routeKey) === undefined;
+}
+
+/** Back from a review without its order: to the services tab when nothing lies beneath. */
+export function leaveLostReview(routeKey: string | undefined): void {
+  if (isFirstOnStack(routeKey)) replaceAllRoutes(Routes.home);
+  else services.navigator.back();
+}
 
 export const CART_TEXTS = {
   orderTitle: 'Naročilo',
@@ -56,6 +77,12 @@ function returnBookingId(bookingId: unknown): string | undefined {
   return undefined;
 }
 
+/** The total as the review shows it: two decimals and " €", or the dash for a price that is no
+ * finite number. */
+export function totalText(price: number): string {
+  return Number.isFinite(price) ? `${price.toFixed(2)} €` : NO_PRICE;
+}
+
 /** The address the payment page sends the customer back to. The phone uses the app's scheme; the
  * web build its own origin, since a browser cannot be sent back by a custom scheme. */
 export function buildReturnUrl(bookingId?: unknown, base: string = PHONE_RETURN_BASE): string {
@@ -69,7 +96,6 @@ export function buildReturnUrl(bookingId?: unknown, base: string = PHONE_RETURN_
 export function buildBookingPayload(args: ServiceCartArgs): JsonObject {
   const { service, note } = args;
   const date = dateText(args.date);
-  const price = service.price;
   const payload: JsonObject = {
     service_id: service.id,
     provider_id: service.providerId ?? null,
@@ -82,12 +108,19 @@ export function buildBookingPayload(args: ServiceCartArgs): JsonObject {
     note,
     qty: 1,
     quantity: 1,
-    booking_total: price,
-    total: price,
-    subtotal: price,
-    amount: price,
-    price,
   };
+  // A price that is no finite number is not sent at all (JSON would carry it as null): the
+  // backend prices the service itself.
+  const price = service.price;
+  if (Number.isFinite(price)) {
+    Object.assign(payload, {
+      booking_total: price,
+      total: price,
+      subtotal: price,
+      amount: price,
+      price,
+    });
+  }
   if (args.manualAddress !== '') payload.manual_address = args.manualAddress;
   if (args.manualCity !== '') payload.manual_city = args.manualCity;
   if (args.manualPostalCode !== '') payload.manual_postal_code = args.manualPostalCode;
@@ -186,6 +219,9 @@ export class ServiceCartPageState extends ScreenState<TextTable, ServiceCartPage
         bookingId = this.createdBookingId.id;
       } else {
         const created = await this.orders.createBooking(buildBookingPayload(this.args), token);
+        // The customer has left the review: nothing opens. A booking made meanwhile waits on the
+        // bookings tab with its pay-now.
+        if (!this.isAlive) return;
         if (!created.ok) {
           this.showFailure(created, CART_TEXTS.orderTitle, CART_TEXTS.orderFailed);
           return;
@@ -202,6 +238,7 @@ export class ServiceCartPageState extends ScreenState<TextTable, ServiceCartPage
         this.buildReturnUrl(bookingId),
         token,
       );
+      if (!this.isAlive) return;
       if (!payment.ok) {
         this.showFailure(payment, CART_TEXTS.paymentTitle, CART_TEXTS.paymentFailed);
         return;
@@ -230,11 +267,23 @@ export class ServiceCartPageState extends ScreenState<TextTable, ServiceCartPage
     this.showSnack(CART_TEXTS.paymentTitle, CART_TEXTS.paymentFailed);
   }
 
-  /** The markers first, so a return that comes while the page opens is already one. */
+  /** The markers first, so a return that comes while the page opens is already one; they go
+   * again when nothing opened, or the next showing of the app would count as a return. */
   private async openPayment(address: string): Promise<void> {
     await this.markStripePending();
-    const opened = await this.checkout.openCheckoutUrl(address);
+    let opened = false;
+    try {
+      opened = await this.checkout.openCheckoutUrl(address);
+    } finally {
+      if (!opened) await this.clearStripePending();
+    }
     if (!opened) this.showSnack(CART_TEXTS.paymentTitle, CART_TEXTS.paymentFailed);
+  }
+
+  private async clearStripePending(): Promise<void> {
+    this.stripePending = false;
+    await services.prefs.remove(PrefKeys.stripeCheckoutPending);
+    await services.prefs.remove(PrefKeys.launchTab);
   }
 
   async markStripePending(): Promise<void> {
@@ -255,6 +304,9 @@ export class ServiceCartPageState extends ScreenState<TextTable, ServiceCartPage
     await services.prefs.setString(PrefKeys.launchTab, LAUNCH_TAB_BOOKINGS);
     this.stripePending = false;
     if (!this.isAlive) return;
+    // The booking its return address names, for the bookings tab to tell its payment state.
+    const returned = returnBookingId(this.createdBookingId?.id);
+    notePaymentReturn(returned === undefined ? undefined : Number(returned));
     services.clock.setTimeout(() => {
       if (this.isAlive) replaceAllRoutes(Routes.bookings);
     }, 0);

@@ -1,8 +1,8 @@
-import { TEST_BACKEND_ORIGIN as ORIGIN } from '../../testing/jestBackendOrigin';
 import { setLanguage } from '../../translations/i18n';
 import { Booking, formatDetailDate } from './Booking';
 
-const LOGO = `${ORIGIN}/storage/1891/vorlix_logo_transparent_bel.png`;
+/** A service without a picture of its own: the card draws its plain sign. */
+const NO_PICTURE = '';
 
 afterEach(() => setLanguage('sl'));
 
@@ -43,9 +43,16 @@ describe('asMoney', () => {
     ['12.5', '12.50'],
     ['-3.456', '-3.46'],
     ['12,50', '12,50'],
-    ['12 €', '12 €'],
-    ['Infinity', 'Infinity'],
-    ['', ''],
+    [' 12,50 ', ' 12,50 '],
+    ['1e3', '1000.00'],
+    // No finite number: the card shows the dash, never a number.
+    [Infinity, '—'],
+    ['1e400', '—'],
+    ['Infinity', '—'],
+    ['NaN', '—'],
+    ['abc', '—'],
+    ['12 €', '—'],
+    ['', '—'],
   ])('%j gives %j', (value, expected) => {
     expect(Booking.asMoney(value)).toBe(expected);
   });
@@ -154,7 +161,7 @@ describe('a booking', () => {
         dateTime: '',
         statusName: '',
         statusSlug: '',
-        imageUrl: LOGO,
+        imageUrl: NO_PICTURE,
         address: '',
         paymentStatus: '',
         providerName: '',
@@ -220,7 +227,7 @@ describe('a booking', () => {
     [
       'a service that is not a map',
       { service: 'Košnja', title: 'Vrt', total: '12,50' },
-      { title: 'Vrt', imageUrl: LOGO, total: '12,50' },
+      { title: 'Vrt', imageUrl: NO_PICTURE, total: '12,50' },
     ],
     [
       'values of other types as their text',
@@ -232,12 +239,16 @@ describe('a booking', () => {
   });
 
   test.each<[string, unknown, string]>([
-    ['no media', undefined, LOGO],
-    ['an empty list', [], LOGO],
-    ['a first element without original_url', [{ preview_url: 'https://x/p.jpg' }], LOGO],
-    ['a null original_url', [{ original_url: null }, { original_url: 'https://x/2.jpg' }], LOGO],
-    ['a first element that is a text', ['https://x/1.jpg'], LOGO],
-    ['media that is not a list', { original_url: 'https://x/1.jpg' }, LOGO],
+    ['no media', undefined, NO_PICTURE],
+    ['an empty list', [], NO_PICTURE],
+    ['a first element without original_url', [{ preview_url: 'https://x/p.jpg' }], NO_PICTURE],
+    [
+      'a null original_url',
+      [{ original_url: null }, { original_url: 'https://x/2.jpg' }],
+      NO_PICTURE,
+    ],
+    ['a first element that is a text', ['https://x/1.jpg'], NO_PICTURE],
+    ['media that is not a list', { original_url: 'https://x/1.jpg' }, NO_PICTURE],
     ['only the first element counts', [{ original_url: 'https://x/1.jpg' }, {}], 'https://x/1.jpg'],
   ])('image from %s', (_name, media, expected) => {
     expect(new Booking({ service: { media } }).imageUrl).toBe(expected);

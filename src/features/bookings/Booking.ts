@@ -14,12 +14,9 @@ import {
   type JsonObject,
   parseIntegerText,
 } from '../../backend/json';
-import { backendOrigin } from '../../backend/origin';
+import { finiteAmount, NO_PRICE } from '../../backend/money';
 import { formatLocalDate, parseIsoDateTime } from '../../backend/isoDate';
 import { bookingLanguage } from './bookingLanguage';
-
-/** The logo shown for a booking whose service has no picture. */
-export const DEFAULT_BOOKING_IMAGE_PATH = '/storage/1891/vorlix_logo_transparent_bel.png';
 
 /** The bookings card's appointment pattern. */
 export const CARD_DATE_PATTERN = 'd MMM y - HH:mm';
@@ -57,16 +54,17 @@ function asInt(value: unknown): number {
   return parseIntegerText(jsonTextForm(value)) ?? 0;
 }
 
-/** An amount with two decimals and no currency sign. No value gives "0.00"; a text that is not a
- * decimal number with a decimal point ("12,50") is kept as it is. */
+/** An amount with two decimals and no currency sign. No value gives "0.00"; an amount written with
+ * a decimal comma ("12,50") is kept as it is; anything that is no finite number (1e400 read as
+ * Infinity, "NaN", "abc") cannot be read and gives NO_PRICE. */
 function asMoney(value: unknown): string {
   if (!isPresent(value)) return '0.00';
-  if (typeof value === 'number') return value.toFixed(2);
+  if (typeof value === 'number') return Number.isFinite(value) ? value.toFixed(2) : NO_PRICE;
   const text = jsonTextForm(value);
   const trimmed = text.trim();
-  if (!DECIMAL_TEXT.test(trimmed)) return text;
-  const parsed = Number(trimmed);
-  return Number.isFinite(parsed) ? parsed.toFixed(2) : text;
+  const parsed = DECIMAL_TEXT.test(trimmed) ? Number(trimmed) : NaN;
+  if (Number.isFinite(parsed)) return parsed.toFixed(2);
+  return typeof value === 'string' && finiteAmount(trimmed) !== undefined ? text : NO_PRICE;
 }
 
 /** An ISO 8601 date-time in the device's local time with the given pattern. A value with "Z" or
@@ -129,13 +127,15 @@ export class Booking {
   statusName: string;
   /** Lower-cased, not trimmed. */
   statusSlug: string;
+  /** The service's picture; "" when it has none. */
   imageUrl: string;
   address: string;
   /** As the backend wrote it; the screens read it through their own tables. */
   paymentStatus: string;
   providerName: string;
   title: string;
-  /** Two decimals without a currency sign, or the backend's own text when it is not a number. */
+  /** Two decimals without a currency sign, the backend's own text of an amount with a decimal
+   * comma, or NO_PRICE when it cannot be read. */
   total: string;
 
   static readonly asInt = asInt;
@@ -161,7 +161,7 @@ export class Booking {
     );
     this.statusName = textOf(member(status, 'name') ?? member(status, 'slug') ?? topStatus);
     this.statusSlug = textOf(member(status, 'slug') ?? topStatus).toLowerCase();
-    this.imageUrl = firstMediaUrl(service) || backendOrigin() + DEFAULT_BOOKING_IMAGE_PATH;
+    this.imageUrl = firstMediaUrl(service);
     this.address = textOf(firstPresentMember(address, ['address', 'street_address', 'location']));
     this.paymentStatus = textOf(member(o, 'payment_status'));
     this.providerName = textOf(firstPresentMember(provider, ['name', 'username']));

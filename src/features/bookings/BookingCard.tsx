@@ -10,6 +10,7 @@ import {
   isPaymentPending,
   paymentText,
   statusText,
+  totalText,
 } from './BookingsPageLabels';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { AppImage } from '../../ui/AppImage';
@@ -38,6 +39,10 @@ export interface CardFacts {
   canComplete: boolean;
   canCorrect: boolean;
   busy: boolean;
+  /** The booking's action read has not ended: the decision waits for it. */
+  reading: boolean;
+  /** The booking the customer has just come back to from its card payment. */
+  returned: boolean;
 }
 
 export interface CardActions {
@@ -81,6 +86,15 @@ function Picture({ uri }: { uri: string }) {
   const { s } = useScale();
   const [failed, setFailed] = useState(false);
   const size = { width: s(90), height: s(90) };
+  if (uri === '') {
+    // The service has no picture of its own: a plain sign of a booked service, not a stand-in
+    // that reads as a picture that failed.
+    return (
+      <View style={[styles.picture, styles.none, size]} testID="booking-picture-none">
+        <MaterialCommunityIcons name="calendar-check-outline" size={s(36)} color={colors.primary} />
+      </View>
+    );
+  }
   if (failed) {
     return (
       <View style={[styles.picture, styles.missing, size]} testID="booking-picture-missing">
@@ -104,12 +118,21 @@ function Picture({ uri }: { uri: string }) {
  * the total, the decision panel when it waits for the customer, and pay now while unpaid. */
 export const BookingCard = memo(function BookingCard(props: BookingCardProps) {
   const { booking, language, actions, awaiting, deadline, canComplete, canCorrect, busy } = props;
+  const { reading, returned } = props;
+  // Until its read ends the decision is not open, whatever the flags say for now.
+  const held = busy || reading;
   const en = language === 'en';
   const txt = (sl: string, english: string) => (en ? english : sl);
   const id = booking.id;
   const nameOrSlug = booking.statusName !== '' ? booking.statusName : booking.statusSlug;
   return (
-    <View style={styles.card} testID={`booking-card-${id}`}>
+    <View style={[styles.card, returned && styles.returned]} testID={`booking-card-${id}`}>
+      {returned ? (
+        <View style={styles.returnedBadge} testID={`booking-returned-${id}`}>
+          <MaterialCommunityIcons name="credit-card-check-outline" size={14} color={colors.white} />
+          <Text style={styles.returnedText}>{txt('Novo naročilo', 'New booking')}</Text>
+        </View>
+      ) : null}
       <Pressable
         onPress={() => actions.open(id)}
         // Named by what it shows: the title, the number, the time, the place and the provider.
@@ -154,11 +177,18 @@ export const BookingCard = memo(function BookingCard(props: BookingCardProps) {
             testID={`booking-payment-${id}`}
           />
         </View>
-        <Text style={styles.total} testID={`booking-total-${id}`}>{`${booking.total} €`}</Text>
+        <Text style={styles.total} testID={`booking-total-${id}`}>
+          {totalText(booking.total)}
+        </Text>
       </View>
 
       {awaiting ? (
-        <View style={styles.panel} testID={`booking-decision-${id}`}>
+        <View
+          style={styles.panel}
+          accessibilityState={{ busy: reading }}
+          aria-busy={reading}
+          testID={`booking-decision-${id}`}
+        >
           <Text style={styles.panelTitle}>
             {txt(
               'Izvajalec je označil storitev kot opravljeno.',
@@ -179,16 +209,16 @@ export const BookingCard = memo(function BookingCard(props: BookingCardProps) {
           <View style={styles.decisionButtons}>
             <Pressable
               onPress={() => actions.complete(id)}
-              disabled={!canComplete || busy}
+              disabled={!canComplete || held}
               accessibilityRole="button"
-              accessibilityState={{ disabled: !canComplete || busy, busy }}
+              accessibilityState={{ disabled: !canComplete || held, busy }}
               aria-busy={busy}
               // Drawn 42 high.
               hitSlop={1}
-              style={[styles.decision, styles.confirm, (!canComplete || busy) && styles.disabled]}
+              style={[styles.decision, styles.confirm, (!canComplete || held) && styles.disabled]}
               testID={`booking-confirm-${id}`}
             >
-              {busy ? (
+              {held ? (
                 <ActivityIndicator size="small" color={colors.white} />
               ) : (
                 <Text style={styles.confirmText}>{txt('Potrdi naročilo', 'Confirm order')}</Text>
@@ -196,11 +226,11 @@ export const BookingCard = memo(function BookingCard(props: BookingCardProps) {
             </Pressable>
             <Pressable
               onPress={() => actions.correct(id)}
-              disabled={!canCorrect || busy}
+              disabled={!canCorrect || held}
               accessibilityRole="button"
-              accessibilityState={{ disabled: !canCorrect || busy }}
+              accessibilityState={{ disabled: !canCorrect || held }}
               hitSlop={1}
-              style={[styles.decision, styles.correct, (!canCorrect || busy) && styles.disabled]}
+              style={[styles.decision, styles.correct, (!canCorrect || held) && styles.disabled]}
               testID={`booking-correction-${id}`}
             >
               <Text style={styles.correctText}>
@@ -249,8 +279,26 @@ const styles = StyleSheet.create({
   },
   upper: { flexDirection: 'row', gap: 12 },
   pressed: { opacity: 0.85 },
+  returned: { borderWidth: 2, borderColor: colors.primary },
+  returnedBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: colors.primary,
+  },
+  returnedText: {
+    fontFamily: fontFamilies.bold,
+    fontWeight: '700',
+    fontSize: 12,
+    color: colors.white,
+  },
   picture: { borderRadius: 12, backgroundColor: '#E9EDF3' },
   missing: { alignItems: 'center', justifyContent: 'center' },
+  none: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#E6F0FB' },
   facts: { flex: 1, gap: 3 },
   title: { fontFamily: fontFamilies.bold, fontWeight: '700', fontSize: 15, color: colors.headline },
   number: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.small },

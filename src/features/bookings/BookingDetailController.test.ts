@@ -138,3 +138,18 @@ test('no answer at all: the general error under the tiles', async () => {
     0,
   ]);
 });
+
+test.each<[string, string, string]>([
+  ['as the backend formats it', '"45,00 €"', '45,00 €'],
+  ['with group marks, the sign in front', '"€1.234,50"', '€1.234,50'],
+  ['a plain number', '45', '45'],
+  ['JSON 1e400, read as Infinity', '1e400', '—'],
+  ['the text NaN', '"NaN €"', '—'],
+  ['a word', '"abc"', '—'],
+])('the amount, %s', async (_name, amount, shown) => {
+  const controller = await opened({
+    text: `{"success":true,"data":{"booking_number":7,"subtotal_without_vat_formatted":${amount}}}`,
+    headers: { 'content-type': 'application/json' },
+  });
+  expect(controller.amount).toBe(shown);
+});

@@ -1,5 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { services } from '../../platform/services';
 import { BookingDetailRoutePage } from './BookingDetailRoutePage';
 import { renderScreen } from '../../testing/renderScreen';
 import { servicesForEachTest } from '../../testing/servicesForEachTest';
@@ -34,9 +36,38 @@ test.each([
   }
 });
 
+const Shell = () => <Text testID="shell">shell</Text>;
+
 test('no booking named: the message alone, no lone order number', async () => {
   renderScreen(BookingDetailRoutePage, { name: '/booking_detail', args: undefined });
   expect(await screen.findByText('Podrobnosti bookinga trenutno niso na voljo.')).toBeTruthy();
   expect(screen.queryByTestId('detail-number')).toBeNull();
   expect(t.http.requests).toEqual([]);
+});
+
+test('first on the stack (a launch at its address): the way back leads to the bookings tab', async () => {
+  renderScreen(BookingDetailRoutePage, {
+    name: '/booking_detail',
+    args: undefined,
+    screens: { '/bookings': Shell },
+  });
+  expect(await screen.findByTestId('detail-hint')).toHaveTextContent(
+    'Na zavihku Naročila si lahko ogledate vsa svoja naročila.',
+  );
+  fireEvent.press(screen.getByTestId('app-bar-back'));
+  expect(await screen.findByTestId('shell')).toBeTruthy();
+  // The new shell turns to its bookings tab by the marker.
+  expect(t.prefs.getString('launch_tab')).toBe('bookings');
+  expect(screen.queryByTestId('booking-detail')).toBeNull();
+});
+
+test('opened over the bookings tab: no hint, and back returns there', async () => {
+  t.http.enqueue({ json: { success: true, data: DATA } });
+  renderScreen(Shell, { name: '/home', screens: { '/booking_detail': BookingDetailRoutePage } });
+  await act(async () => services.navigator.push('/booking_detail', { bookingId: 42 }));
+  expect(await screen.findByTestId('detail-title')).toBeTruthy();
+  expect(screen.queryByTestId('detail-hint')).toBeNull();
+  fireEvent.press(screen.getByTestId('app-bar-back'));
+  expect(await screen.findByTestId('shell')).toBeTruthy();
+  expect(t.prefs.getString('launch_tab')).toBeUndefined();
 });

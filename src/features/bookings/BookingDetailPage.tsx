@@ -2,7 +2,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { BookingDetailPageState, type DetailTile } from './BookingDetailPageState';
 import { useScreenState } from '../../platform/react/useScreenState';
-import { services } from '../../platform/services';
 import { AppBar } from '../../ui/AppBar';
 import { colors, fontFamilies, textStyles } from '../../ui/theme';
 import { useLanguage } from '../../ui/useLanguage';
@@ -26,7 +25,7 @@ export function BookingDetailPage({ args }: { args: unknown }) {
     <View style={styles.screen} testID="booking-detail">
       <AppBar
         title={state.txt('Podrobnosti naročila', 'Booking details')}
-        onBack={() => services.navigator.back()}
+        onBack={() => void state.back()}
         backLabel={state.txt('Nazaj', 'Back')}
       />
       {detail.isLoading ? (
@@ -46,6 +45,11 @@ export function BookingDetailPage({ args }: { args: unknown }) {
           {detail.errorMessage !== '' ? (
             <Text style={styles.error} accessibilityRole="alert" testID="detail-error">
               {detail.errorMessage}
+            </Text>
+          ) : null}
+          {state.hint !== '' ? (
+            <Text style={styles.hint} testID="detail-hint">
+              {state.hint}
             </Text>
           ) : null}
         </ScrollView>
@@ -75,4 +79,5 @@ const styles = StyleSheet.create({
   },
   value: { ...textStyles.bodyLarge },
   error: { ...textStyles.bodyLarge, color: colors.error, marginTop: 16 },
+  hint: { ...textStyles.bodyMedium, color: colors.body, marginTop: 12 },
 });

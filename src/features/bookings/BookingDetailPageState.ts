@@ -2,6 +2,9 @@
 // controller stays in the registry, registered afresh by each opening (the bookings list drops the
 // last one before it opens the next).
 import { uiLanguage } from '../../backend/language';
+import { LAUNCH_TAB_BOOKINGS, PrefKeys } from '../../backend/preferenceKeys';
+import { services } from '../../platform/services';
+import { replaceAllRoutes, Routes } from '../../routes';
 import { ControllerScreenState } from '../../screens/ControllerScreenState';
 import { BookingDetailController } from './BookingDetailController';
 import { detailPaymentLabel, detailStatusLabel } from './BookingDetailLabels';
@@ -20,10 +23,37 @@ export class BookingDetailPageState extends ControllerScreenState<
 > {
   constructor(
     args: unknown,
-    routeKey?: string,
+    private readonly routeKey?: string,
     create: () => BookingDetailController = () => new BookingDetailController(args),
   ) {
     super(BookingDetailController, create, routeKey);
+  }
+
+  /** Nothing lies beneath the detail (a launch or a reload at its address): the way back leads to
+   * the bookings tab of a new home shell. */
+  get isFirstOnStack(): boolean {
+    const key = this.routeKey;
+    return key !== undefined && services.navigator.routeBelow(key) === undefined;
+  }
+
+  /** What the customer can do where the way back leads, when it leads to the home shell. */
+  get hint(): string {
+    return this.isFirstOnStack
+      ? this.txt(
+          'Na zavihku Naročila si lahko ogledate vsa svoja naročila.',
+          'On the Bookings tab you can see all your bookings.',
+        )
+      : '';
+  }
+
+  async back(): Promise<void> {
+    if (!this.isFirstOnStack) {
+      services.navigator.back();
+      return;
+    }
+    // The new shell turns to its bookings tab by the marker, as after a card payment.
+    await services.prefs.setString(PrefKeys.launchTab, LAUNCH_TAB_BOOKINGS);
+    replaceAllRoutes(Routes.bookings);
   }
 
   /** The screen's own texts are Slovenian only for "sl". */

@@ -210,7 +210,7 @@ describe('bookings waiting for the customer', () => {
     json: { success: true, data: { available_actions: actions, booking_action_window: window } },
   });
 
-  test('each detail read in turn; only JSON true keeps a flag; the deadline formatted', async () => {
+  test('a detail read for each; only JSON true keeps a flag; the deadline formatted', async () => {
     serve([waiting(1), waiting(2), waiting(3), waiting(4), row(5, 'pending', 'pending')], {
       1: detail(
         { user_can_complete: true, user_can_request_correction: true },
@@ -241,6 +241,85 @@ describe('bookings waiting for the customer', () => {
     ]);
   });
 
+  test('the list shows at once; each waiting card stays busy until its own read ends', async () => {
+    const held = heldReply();
+    serve([waiting(1), waiting(2), row(3, 'pending', 'pending')], {
+      1: held.reply as never,
+      2: { fail: 'timeout' },
+    });
+    const controller = await started();
+    expect([controller.isLoading, ids(controller)]).toEqual([false, [1, 2, 3]]);
+    // A read that failed leaves both actions open, without a deadline.
+    expect([controller.isReadingActions(1), controller.isReadingActions(2)]).toEqual([true, false]);
+    expect([controller.canCompleteBooking(2), controller.canRequestCorrection(2)]).toEqual([
+      true,
+      true,
+    ]);
+    const redraws = jest.fn();
+    controller.subscribe(redraws);
+    held.release(detail({ user_can_complete: false }, { auto_complete_at: '2025-03-07T10:00:00' }));
+    await settle();
+    expect(redraws).toHaveBeenCalled();
+    expect([
+      controller.isReadingActions(1),
+      controller.canCompleteBooking(1),
+      controller.deadlineText(1),
+    ]).toEqual([false, false, '7 mar. 2025 - 10:00']);
+  });
+
+  test('at most four reads at once, the cards on screen first; the newest load wins', async () => {
+    const held = new Map<number, ReturnType<typeof heldReply>>();
+    const answered = new Set<number>();
+    const out = () => [...held.keys()].filter((id) => !answered.has(id));
+    let maxOut = 0;
+    let lists = 0;
+    const first = Array.from({ length: 25 }, (_, i) => waiting(i + 1));
+    const second = [waiting(101), waiting(102), row(103, 'pending', 'pending')];
+    t.http.setHandler((request) => {
+      const path = new URL(request.url).pathname;
+      if (path === '/api/booking') return { json: lists++ === 0 ? first : second };
+      const id = Number(/\d+$/.exec(path)![0]);
+      const reply = heldReply();
+      held.set(id, reply);
+      maxOut = Math.max(maxOut, out().length);
+      return reply.reply;
+    });
+    const release = async (id: number) => {
+      answered.add(id);
+      held.get(id)!.release(detail({ user_can_complete: false }));
+      await settle();
+    };
+    const controller = await started();
+    expect(out()).toEqual([1, 2, 3, 4]);
+    // The third page is on screen: its bookings are read before the second page's.
+    controller.nextPage();
+    controller.nextPage();
+    await release(1);
+    await release(2);
+    expect(out()).toEqual([3, 4, 21, 22]);
+
+    await controller.getBookings();
+    // The first answer's reads that are out keep their place until they end; none of its queue
+    // is sent, and what they bring changes nothing.
+    expect(out()).toEqual([3, 4, 21, 22]);
+    await release(3);
+    await release(21);
+    expect(out()).toEqual([4, 22, 101, 102]);
+    await release(4);
+    await release(22);
+    expect([...held.keys()].filter((id) => id <= 25)).toEqual([1, 2, 3, 4, 21, 22]);
+    expect([controller.canCompleteById.has(3), controller.isReadingActions(101)]).toEqual([
+      false,
+      true,
+    ]);
+    await release(101);
+    expect([controller.isReadingActions(101), controller.canCompleteBooking(101)]).toEqual([
+      false,
+      false,
+    ]);
+    expect(maxOut).toBe(4);
+  });
+
   test('a prefetch whose load a newer answer replaced stops writing flags', async () => {
     const held = heldReply();
     let lists = 0;
@@ -255,6 +334,79 @@ describe('bookings waiting for the customer', () => {
     await old;
     expect([controller.canCompleteById.size, controller.deadlineTexts.size]).toEqual([0, 0]);
     expect(ids(controller)).toEqual([9]);
+  });
+});
+
+describe('back from the card payment of the order review', () => {
+  const returnFrom = (query: Record<string, string>) => {
+    t.launch.query = query;
+  };
+  const paid = [...rows(14), row(15, 'pending', 'paid'), row(16, 'pending', 'pending')];
+
+  test.each<[string, Record<string, string>, string, number | undefined, number, string[]]>([
+    [
+      'paid, as the list says: confirmed, on its page',
+      { stripe_success: '1', tab: 'bookings', booking_id: '15' },
+      'sl',
+      15,
+      2,
+      ['Plačilo je potrjeno.'],
+    ],
+    [
+      'the return address says success, the list says pending: not confirmed',
+      { stripe_success: '1', booking_id: '16' },
+      'en',
+      16,
+      2,
+      ['Payment not confirmed yet.'],
+    ],
+    [
+      'a booking the list does not hold: not confirmed',
+      { stripe_success: '1', booking_id: '99' },
+      'sl',
+      99,
+      1,
+      ['Plačilo še ni potrjeno.'],
+    ],
+    [
+      'an id without a return from the payment: no word',
+      { tab: 'bookings', booking_id: '15' },
+      'sl',
+      undefined,
+      1,
+      [],
+    ],
+    [
+      'an id that is no number: no word',
+      { stripe_success: '1', booking_id: '1x' },
+      'sl',
+      undefined,
+      1,
+      [],
+    ],
+  ])('%s', async (_name, query, language, marked, page, said) => {
+    setLanguage(language);
+    returnFrom(query);
+    serve(paid);
+    const controller = await started();
+    expect([controller.returnedBookingId, controller.currentPage]).toEqual([marked, page]);
+    expect(t.snackBar.shown.map((shown) => shown.text)).toEqual(said);
+  });
+
+  test('told once the list has come, once per return: not by a failed load nor a later tab', async () => {
+    returnFrom({ stripe_success: '1', booking_id: '15' });
+    let lists = 0;
+    serve(() => (lists++ === 0 ? { status: 500, json: { message: 'Napaka.' } } : { json: paid }));
+    const controller = await started();
+    expect([controller.errorMessage, t.snackBar.shown]).toEqual(['Napaka.', []]);
+    await controller.getBookings();
+    await controller.getBookings();
+    expect(t.snackBar.shown).toEqual([{ title: '', text: 'Plačilo je potrjeno.' }]);
+    // The next home shell's tab (after a sign-out and in again) marks nothing.
+    t.registry.delete(BookingListController);
+    const next = await started();
+    expect(next.returnedBookingId).toBeUndefined();
+    expect(t.snackBar.shown).toHaveLength(1);
   });
 });
 

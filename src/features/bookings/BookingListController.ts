@@ -18,9 +18,13 @@ import { Observable } from '../../platform/Observable';
 import { services } from '../../platform/services';
 import { pushRoute, Routes, Screens } from '../../routes';
 import { BookingDetailController } from './BookingDetailController';
-import { WebviewController } from '../payment';
+import { takePaymentReturn, WebviewController } from '../payment';
+import { isPaidPayment } from './BookingsPageLabels';
 
 export const PAGE_SIZE = 10;
+
+/** The action reads of the bookings that wait for the customer that may be out at once. */
+export const ACTION_READS_AT_ONCE = 4;
 
 /** Shown for a refused sign-in on the list, whatever the backend said. */
 export const UNAUTHORIZED_MESSAGE = 'Unauthorized. User token manjka ali ni veljaven.';
@@ -42,6 +46,8 @@ export const LIST_TEXTS = {
   ok: ['V redu', 'OK'],
   pleaseWait: ['Prosimo počakaj...', 'Please wait...'],
   paymentUrlMissing: ['Manjka URL za plačilo.', 'Payment URL missing.'],
+  paymentConfirmed: ['Plačilo je potrjeno.', 'Payment confirmed.'],
+  paymentNotConfirmed: ['Plačilo še ni potrjeno.', 'Payment not confirmed yet.'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type ListText = keyof typeof LIST_TEXTS;
@@ -64,14 +70,27 @@ export class BookingListController extends Observable {
   canCompleteById = new Map<number, boolean>();
   canRequestCorrectionById = new Map<number, boolean>();
   actionLoadingById = new Map<number, boolean>();
+  /** Bookings waiting for the customer whose action read has not ended: their decision panel is
+   * busy. */
+  readingActionsById = new Set<number>();
   lastLanguage = '';
+  /** The last load brought a list (an empty one too); a failed one did not. */
+  listArrived = false;
+  /** The booking the customer has just come back to from its card payment; its card is marked. */
+  returnedBookingId: number | undefined;
   /** Grows whenever a record of the list is changed in place (a new answer brings new records). */
   recordRevision = 0;
 
   /** Bookings whose payment page is being asked for: a second tap waits for the first. */
   private readonly payingIds = new Set<number>();
-  /** Grows with every list answer; the prefetch of an answer a newer one replaced stops. */
+  /** Grows with every list answer; the reads of an answer a newer one replaced are dropped. */
   private answerCount = 0;
+  /** The newest answer's bookings whose action read has not been sent yet. */
+  private readQueue: number[] = [];
+  /** Action reads out now, a replaced answer's included: they hold their place until they end. */
+  private readsOut = 0;
+  /** The payment state of the returned booking is still to be told, once a list has come. */
+  private returnToTell = false;
   private closed = false;
 
   constructor(api: BookAPI = new BookAPI()) {
@@ -81,6 +100,8 @@ export class BookingListController extends Observable {
 
   onInit(): void {
     this.lastLanguage = language();
+    this.returnedBookingId = takePaymentReturn();
+    this.returnToTell = this.returnedBookingId !== undefined;
     void this.getBookings();
   }
 
@@ -106,21 +127,27 @@ export class BookingListController extends Observable {
     if (silentRefresh && hasData) this.notify();
     const result = await this.api.get_user_bookings();
     if (!result.ok && cameWithoutAnswer(result)) {
-      // The flags and deadlines of the last answer stay, and its prefetch goes on.
+      // The flags and deadlines of the last answer stay, and its action reads go on.
+      this.listArrived = false;
       this.allBookings = [];
       this.visibleBookings = [];
       this.errorMessage = noAnswerMessage(result);
     } else {
-      const answer = ++this.answerCount;
+      ++this.answerCount;
+      this.listArrived = result.ok;
       this.allBookings = result.ok ? result.data : [];
       this.visibleBookings = [];
       this.deadlineTexts = new Map();
       this.canCompleteById = new Map();
       this.canRequestCorrectionById = new Map();
       this.actionLoadingById = new Map();
+      this.readingActionsById = new Set();
+      this.readQueue = [];
       if (result.ok) {
-        await this.prefetchBookingActions(answer);
+        if (this.returnToTell) this.turnToReturnedBooking();
         this.applyLocalFilter();
+        // The list shows now; each waiting card's panel stays busy until its own read ends.
+        this.queueActionReads();
       } else {
         this.errorMessage = this.loadFailure(result);
       }
@@ -128,6 +155,7 @@ export class BookingListController extends Observable {
     this.notify();
     this.isLoading = false;
     this.notify();
+    if (result.ok && this.returnToTell) this.tellReturnedPayment();
   }
 
   /** A list answer that says no: the refused sign-in's fixed text, the backend's message, or what
@@ -138,29 +166,78 @@ export class BookingListController extends Observable {
     return refusalMessage(failure) ?? this.txt('loadFailed');
   }
 
-  /** The action flags and deadline of each booking waiting for the customer, one after another. */
-  private async prefetchBookingActions(answer: number): Promise<void> {
-    const waiting = this.allBookings.filter((booking) =>
-      isAwaitingProviderConfirmationCard(booking),
-    );
-    for (const booking of waiting) {
-      if (answer !== this.answerCount) return;
+  /** Every booking waiting for the customer gets both actions until its read says otherwise, and
+   * its read joins the queue. */
+  private queueActionReads(): void {
+    for (const booking of this.allBookings) {
       const id = booking.id;
+      if (!isAwaitingProviderConfirmationCard(booking) || this.readingActionsById.has(id)) continue;
       this.canCompleteById.set(id, true);
       this.canRequestCorrectionById.set(id, true);
-      const result = await this.api.get_booking_detail(String(id));
-      if (answer !== this.answerCount) return;
-      // A detail that failed leaves both actions open and shows no deadline.
-      if (!result.ok) continue;
-      const { canComplete, canRequestCorrection, autoCompleteAt } = result.data;
-      if (canComplete !== undefined) this.canCompleteById.set(id, canComplete);
-      if (canRequestCorrection !== undefined) {
-        this.canRequestCorrectionById.set(id, canRequestCorrection);
-      }
-      if (autoCompleteAt.trim() !== '') {
-        this.deadlineTexts.set(id, this.formatDeadline(autoCompleteAt));
-      }
+      this.readingActionsById.add(id);
+      this.readQueue.push(id);
     }
+    this.sendActionReads();
+  }
+
+  /** Sends queued reads while fewer than ACTION_READS_AT_ONCE are out; the cards on screen first. */
+  private sendActionReads(): void {
+    while (!this.closed && this.readsOut < ACTION_READS_AT_ONCE && this.readQueue.length > 0) {
+      const id = this.nextActionRead();
+      this.readsOut++;
+      void this.readActions(id, this.answerCount);
+    }
+  }
+
+  private nextActionRead(): number {
+    const shown = new Set(this.visibleBookings.map((booking) => booking.id));
+    const at = this.readQueue.findIndex((id) => shown.has(id));
+    return this.readQueue.splice(Math.max(at, 0), 1)[0];
+  }
+
+  /** One booking's action flags and deadline. A read that failed leaves both actions open and
+   * shows no deadline; the read of an answer a newer one replaced changes nothing. */
+  private async readActions(id: number, answer: number): Promise<void> {
+    try {
+      const result = await this.api.get_booking_detail(String(id));
+      if (answer !== this.answerCount || this.closed) return;
+      this.readingActionsById.delete(id);
+      if (result.ok) {
+        const { canComplete, canRequestCorrection, autoCompleteAt } = result.data;
+        if (canComplete !== undefined) this.canCompleteById.set(id, canComplete);
+        if (canRequestCorrection !== undefined) {
+          this.canRequestCorrectionById.set(id, canRequestCorrection);
+        }
+        if (autoCompleteAt.trim() !== '') {
+          this.deadlineTexts.set(id, this.formatDeadline(autoCompleteAt));
+        }
+      }
+      this.notify();
+    } finally {
+      this.readsOut--;
+      this.sendActionReads();
+    }
+  }
+
+  isReadingActions(id: number): boolean {
+    return this.readingActionsById.has(id);
+  }
+
+  /** The page of all bookings that holds the returned booking. */
+  private turnToReturnedBooking(): void {
+    if (this.selectedStatus !== 'all') return;
+    const at = this.filteredBookings().findIndex((b) => b.id === this.returnedBookingId);
+    if (at >= 0) this.currentPage = Math.floor(at / PAGE_SIZE) + 1;
+  }
+
+  /** Once per return, from the list the backend has just sent: paid or not yet, never from the
+   * return address alone. */
+  private tellReturnedPayment(): void {
+    this.returnToTell = false;
+    if (this.closed) return;
+    const booking = this.allBookings.find((b) => b.id === this.returnedBookingId);
+    const paid = booking !== undefined && isPaidPayment(booking.paymentStatus);
+    services.snackBar.show('', this.txt(paid ? 'paymentConfirmed' : 'paymentNotConfirmed'));
   }
 
   formatDeadline(text: string): string {

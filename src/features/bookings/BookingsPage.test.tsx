@@ -61,10 +61,13 @@ test('the loading picture first, then the cards with their page information and 
   expect(text('bookings-page-info')).toHaveTextContent('Prikaz 1-10 od 23 naročilStran 1/3');
   expect(text('booking-total-1')).toHaveTextContent('45.00 €');
   expect(text('booking-payment-1')).toHaveTextContent('Plačilo v teku');
-  fireEvent.press(screen.getByTestId('bookings-next'));
-  fireEvent.press(screen.getByTestId('bookings-next'));
+  // The page buttons come under the whole page, never between its first cards.
+  const next = await screen.findByTestId('bookings-next');
+  expect(screen.getAllByTestId(/^booking-card-\d+$/)).toHaveLength(10);
+  fireEvent.press(next);
+  fireEvent.press(await screen.findByTestId('bookings-next'));
   expect(await screen.findByText('Prikaz 21-23 od 23 naročil')).toBeTruthy();
-  expect(screen.getByTestId('bookings-next')).toBeDisabled();
+  expect(await screen.findByTestId('bookings-next')).toBeDisabled();
   // Another tab: all its cards, no paging.
   fireEvent.press(screen.getByTestId('bookings-filter-confirmed'));
   expect(await screen.findByText('Ni bookingov za izbran status.')).toBeTruthy();
@@ -124,4 +127,22 @@ test('a pull keeps the cards until its answer; a new language reloads the list i
   await act(async () => setLanguage('en'));
   expect(await screen.findByText('Showing 1-3 of 3 orders')).toBeTruthy();
   expect(t.http.requests.filter((r) => r.method === 'GET')).toHaveLength(3);
+});
+
+test('no bookings at all: the empty state without page figures; a failed load never claims it', async () => {
+  const answers: Answer[] = [{ fail: 'network' }, { json: { success: true, data: [] } }];
+  serve(() => answers.shift()!);
+  renderScreen(BookingsPage, { name: '/home' });
+  expect(await screen.findByTestId('bookings-error')).toBeTruthy();
+  // A chip clears the message, yet no list has come: nothing says there are no bookings.
+  fireEvent.press(screen.getByTestId('bookings-filter-pending'));
+  expect(await screen.findByText('Ni bookingov za izbran status.')).toBeTruthy();
+  expect(screen.queryByTestId('bookings-none')).toBeNull();
+  fireEvent.press(screen.getByTestId('bookings-filter-all'));
+  await act(async () => {
+    await screen.getByTestId('bookings-scroll').props.refreshControl.props.onRefresh();
+  });
+  expect(await screen.findByTestId('bookings-none')).toHaveTextContent('Še nimate naročil.');
+  expect(screen.queryByTestId('bookings-page-info')).toBeNull();
+  expect(screen.queryByTestId('bookings-page-buttons')).toBeNull();
 });

@@ -109,6 +109,9 @@ export function BookingsPage() {
       const isAll = controller.selectedStatus === 'all';
       const count = controller.totalFilteredCount;
       const [range, page] = state.pageInfo(shownBookings.length);
+      // A customer without a single booking meets the tab's own empty state, not page figures.
+      const noBookings = state.hasNoBookings;
+      const showsPages = !controller.isLoading && isAll && !noBookings;
 
       let body;
       if (controller.isLoading) {
@@ -135,6 +138,23 @@ export function BookingsPage() {
             </Button>
           </View>
         );
+      } else if (noBookings) {
+        body = (
+          <EmptyState
+            text={state.txt('Še nimate naročil.', 'You have no bookings yet.')}
+            icon="calendar-blank-outline"
+            action={
+              showTab && {
+                label: state.txt('Prebrskaj storitve', 'Browse services'),
+                icon: 'magnify',
+                onPress: () => showTab(HomeTabs.services),
+                testID: 'bookings-none-browse',
+              }
+            }
+            style={styles.none}
+            testID="bookings-none"
+          />
+        );
       } else if (shownBookings.length > 0) {
         body = (
           <View style={styles.cards} testID="bookings-list">
@@ -154,6 +174,8 @@ export function BookingsPage() {
                   canComplete={controller.canCompleteBooking(id)}
                   canCorrect={controller.canRequestCorrection(id)}
                   busy={controller.isActionLoading(id)}
+                  reading={controller.isReadingActions(id)}
+                  returned={id === controller.returnedBookingId}
                 />
               );
             })}
@@ -183,6 +205,7 @@ export function BookingsPage() {
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
+            style={styles.filterRow}
             contentContainerStyle={styles.filters}
             accessibilityRole="tablist"
           >
@@ -197,7 +220,7 @@ export function BookingsPage() {
             ))}
           </ScrollView>
 
-          {!controller.isLoading && isAll ? (
+          {showsPages ? (
             <View style={styles.pageInfo} testID="bookings-page-info">
               <Text style={styles.pageInfoText}>{range}</Text>
               <Text style={styles.pageInfoText}>{page}</Text>
@@ -206,8 +229,10 @@ export function BookingsPage() {
 
           {body}
 
-          {!controller.isLoading && isAll && count > 0 ? (
-            <View style={styles.pageButtons}>
+          {/* Under the whole page only: while its cards are still being drawn the buttons would
+              stand between them. */}
+          {showsPages && count > 0 && drawn >= shownBookings.length ? (
+            <View style={styles.pageButtons} testID="bookings-page-buttons">
               <Button
                 hitSlop={PAPER_BUTTON_SLOP}
                 mode="outlined"
@@ -288,7 +313,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   column: { flexGrow: 1, padding: 16, gap: 14, paddingBottom: 32 },
   fill: { flexGrow: 1, minHeight: 240 },
+  none: { flexGrow: 0, justifyContent: 'flex-start', paddingTop: 40 },
   centre: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 16 },
+  // Only as high as the chips: the page has no height to hand out to the row.
+  filterRow: { flexGrow: 0, flexShrink: 0 },
   filters: { gap: 8, paddingVertical: 2 },
   filter: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 8 },
   filterText: { fontFamily: fontFamilies.bold, fontWeight: '700', fontSize: 13 },

@@ -1,6 +1,7 @@
 // The texts and chip colours of a bookings card. The card matches states by containment and keeps
 // its own payment forms, so a label can read differently from the tab the booking is listed under.
 import type { Booking } from './Booking';
+import { NO_PRICE } from '../../backend/money';
 import { englishForEn, type TextPair } from './bookingLanguage';
 import { CARD_CANCELED_PAYMENTS, CARD_PAID_PAYMENTS, CARD_PENDING_PAYMENTS } from './bookingStatus';
 
@@ -84,6 +85,16 @@ export function paymentText(payment: string, language?: string): string {
 /** The card offers "Pay now": the payment alone decides, whatever the booking's state. */
 export function isPaymentPending(payment: string): boolean {
   return CARD_PENDING_PAYMENTS.has(key(payment));
+}
+
+/** Paid as the card reads it ("Plačano" / "Paid"). */
+export function isPaidPayment(payment: string): boolean {
+  return CARD_PAID_PAYMENTS.has(key(payment));
+}
+
+/** The card's total: the amount with " €", or the dash alone for one that cannot be read. */
+export function totalText(total: string): string {
+  return total === NO_PRICE ? NO_PRICE : `${total} €`;
 }
 
 export type ChipColor = 'indigo' | 'orange' | 'green' | 'red' | 'blue' | 'deepPurple' | 'navy';

@@ -27,6 +27,12 @@ export class BookingsPageState extends ControllerScreenState<
     return this.controller.getBookings({ status: this.controller.selectedStatus });
   }
 
+  /** The list came, and the customer has no booking at all (not merely none under the tab). */
+  get hasNoBookings(): boolean {
+    const list = this.controller;
+    return !list.isLoading && list.listArrived && list.allBookings.length === 0;
+  }
+
   /** "Showing 1-10 of 23 orders" for the cards drawn, and "Page 1/3". */
   pageInfo(shownCount: number): [range: string, page: string] {
     const list = this.controller;
