@@ -20,7 +20,6 @@ export const ChosenCategoryChip = memo(function ChosenCategoryChip({
   return (
     <View style={styles.row}>
       <View style={styles.chip} testID="chosen-category">
-        <MaterialCommunityIcons name="shape-outline" size={16} color={colors.white} />
         <Text style={styles.text} numberOfLines={1} testID="chosen-category-title">
           {title}
         </Text>
@@ -49,7 +48,7 @@ const styles = StyleSheet.create({
     gap: 8,
     minHeight: 40,
     borderRadius: 20,
-    paddingLeft: 14,
+    paddingLeft: 16,
     paddingRight: 6,
     backgroundColor: colors.primary,
   },

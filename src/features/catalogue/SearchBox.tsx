@@ -67,7 +67,7 @@ export const SearchBox = memo(function SearchBox({ state }: { state: ServicesPag
             style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
             testID="search-clear"
           >
-            <MaterialCommunityIcons name="close-circle" size={20} color={colors.small} />
+            <MaterialCommunityIcons name="close" size={20} color={colors.small} />
           </Pressable>
         </View>
       ) : null}

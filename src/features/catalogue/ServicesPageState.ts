@@ -201,8 +201,11 @@ export class ServicesPageState extends ScreenState<TextTable, ServicesPageState>
   /** The name of the category the list is filtered by; undefined without one. A subcategory
    * the catalogue does not list is named by its main category. */
   get chosenCategoryTitle(): string | undefined {
-    const { selectedCategoryId: id, selectedParentCategoryId: parentId, categories } =
-      this.controller;
+    const {
+      selectedCategoryId: id,
+      selectedParentCategoryId: parentId,
+      categories,
+    } = this.controller;
     if (id === undefined) return undefined;
     const title = (categoryId: number | undefined) =>
       categories.find((category) => category.id === categoryId)?.title.trim() || undefined;
