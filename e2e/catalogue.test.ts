@@ -271,16 +271,19 @@ describe('the whole catalogue, page by page', () => {
     await page.close();
   });
 
-  test('"Vse storitve" goes on past its first page, with a spinner under the cards meanwhile', async () => {
+  test('"Vse storitve" goes on past its first page, once for each time the customer reaches its end', async () => {
     const page = await openTab();
     await app.clearRequests();
     await app.injectFault({ pattern: '/api/mobile/services?locale=sl&page=2&', latencyMs: 1500 });
-    await scrollToGridEnd(page, 20);
+    // On the way down to the categories: the next page comes under the cards, a spinner
+    // meanwhile, and the categories move down with it rather than draw the next page after it.
+    await waitForValue(() => cards(page).count(), 20, 20_000);
+    await page.getByTestId('category-grid').scrollIntoViewIfNeeded();
     await page.getByTestId('services-next-loading').waitFor();
     await waitForValue(() => cards(page).count(), 40, 20_000);
-    expect(await page.getByTestId('services-next-loading').count()).toBe(0);
     const ids = await cardIds(page);
     expect(ids).toEqual(seed.services.slice(0, 40).map((s) => s.id));
+    expect(await page.getByTestId('services-next-loading').count()).toBe(0);
     expect(await cataloguePages()).toEqual(['locale=sl&page=2&paginate=20']);
     await page.close();
   });

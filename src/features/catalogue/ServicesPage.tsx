@@ -4,6 +4,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -17,6 +18,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
@@ -156,19 +158,21 @@ interface ScrollPlace {
 }
 
 /** Calls `loadMore` when, with every card of the list drawn, the customer is within one screen
- * of the grid's end: as they scroll, and when the grid or the screen changes size under them.
- * Kept in refs, so that scrolling never redraws the tab. */
+ * of the grid's end: as they scroll, and when the grid or the screen changes size under them
+ * (the grid's size is measured after each of its draws, so a check waits for the measure rather
+ * than trust the size of a grid that has grown since). Kept in refs, so that scrolling never
+ * redraws the tab. */
 function useNearGridEnd(ready: boolean, loadMore: () => void) {
   const place = useRef<ScrollPlace>({ offset: 0, viewport: 0, gridBottom: Infinity });
   const readyNow = useRef(ready);
+  // Set as the grid is committed, before the browser measures it.
+  useLayoutEffect(() => {
+    readyNow.current = ready;
+  }, [ready]);
   const check = useCallback(() => {
     const { offset, viewport, gridBottom } = place.current;
     if (readyNow.current && viewport > 0 && offset + 2 * viewport >= gridBottom) loadMore();
   }, [loadMore]);
-  useEffect(() => {
-    readyNow.current = ready;
-    check();
-  }, [ready, check]);
   return {
     onScroll: useCallback(
       (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -264,7 +268,7 @@ export function ServicesPage() {
           />
         ) : null}
         <ScrollView
-          style={styles.body}
+          style={[styles.body, NO_SCROLL_ANCHOR]}
           contentContainerStyle={{ padding: PADDING, gap: s(14), paddingBottom: s(48) }}
           keyboardShouldPersistTaps="handled"
           refreshControl={pullToRefresh(reload)}
@@ -353,6 +357,12 @@ export function ServicesPage() {
     </View>
   );
 }
+
+// The browser would keep what the customer sees below the grid (the categories) in place as a
+// page of cards is added above it, scrolling on by itself, so that the grid's end stays in
+// reach and the next page, and the one after, would be asked for without end.
+const NO_SCROLL_ANCHOR =
+  Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
