@@ -107,6 +107,17 @@ describe('the next page', () => {
     const { http } = setup((url) => page(url, url.searchParams.get('page') === '1' ? 20 : 4));
     expect(await screen.findByTestId('service-card-20')).toBeTruthy();
     scrollTo(100);
+    // The shell hides the tab: its grid measures nothing, which is no end reached.
+    fireEvent(screen.getByTestId('services-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    fireEvent.scroll(screen.getByTestId('services-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 100 },
+        layoutMeasurement: { width: 390, height: 400 },
+        contentSize: { width: 390, height: 1600 },
+      },
+    });
     expect(pagesAsked(http)).toEqual(['1']);
     scrollTo(400);
     expect(await screen.findByTestId('service-card-24')).toBeTruthy();

@@ -193,6 +193,8 @@ function useNearGridEnd(ready: boolean, loadMore: () => void) {
     onGridLayout: useCallback(
       (event: LayoutChangeEvent) => {
         const { y, height } = event.nativeEvent.layout;
+        // A tab the shell hides measures nothing: the grid's end is where it was.
+        if (height === 0) return;
         place.current.gridBottom = y + height;
         check();
       },
