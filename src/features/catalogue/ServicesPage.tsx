@@ -158,9 +158,8 @@ interface ScrollPlace {
 }
 
 /** Calls `loadMore` when, with every card of the list drawn, the customer is within one screen
- * of the grid's end: as they scroll, and when the grid or the screen changes size under them
- * (the grid's size is measured after each of its draws, so a check waits for the measure rather
- * than trust the size of a grid that has grown since). Kept in refs, so that scrolling never
+ * of the grid's end: as they scroll, and when the grid's new size has been measured under them
+ * (a grid still drawing its cards has not reached its end). Kept in refs, so that scrolling never
  * redraws the tab. */
 function useNearGridEnd(ready: boolean, loadMore: () => void) {
   const place = useRef<ScrollPlace>({ offset: 0, viewport: 0, gridBottom: Infinity });
