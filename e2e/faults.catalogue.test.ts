@@ -22,6 +22,11 @@ const noneFound: Expected = { shows: NONE_FOUND, in: 'services-empty' };
  * left, and the categories are back, so that a cell whose answer leaves none is seen to empty
  * the grid rather than find it still empty from the cell before. */
 async function freshTab(app: App, page: Page): Promise<void> {
+  // From the top, so that the new list's first page is not already at the customer's scroll
+  // place, which would ask for its next page before the cell does.
+  await page.getByTestId('services-scroll').evaluate((node) => {
+    node.scrollTop = 0;
+  });
   await page.getByTestId('services-reload').click();
   // Everything the reload asked for is answered before its outcome is looked for.
   await app.settle(page);
@@ -90,6 +95,33 @@ const search = tabRow({
   }),
 });
 
+const retryOffered: Expected = { shows: 'Poskusi znova', in: 'services-footer' };
+const listEnds: Expected = { shows: '', in: 'services-footer' };
+
+const nextPage = tabRow({
+  name: 'services tab, the next page',
+  endpoint: '^/api/mobile/services\\?.*page=2&paginate=20',
+  method: 'GET',
+  fields: [],
+  async submit(page) {
+    // The next page is asked for at the end of a grid whose cards are all drawn.
+    const cards = page.locator('[data-testid^="service-card-"]');
+    await page.waitForFunction(
+      (selector) => document.querySelectorAll(selector).length >= 20,
+      '[data-testid^="service-card-"]',
+    );
+    await cards.last().waitFor();
+    await page.getByTestId('services-footer').scrollIntoViewIfNeeded();
+  },
+  // The cards shown stay. A page that did not come offers the retry; one that reads as no list
+  // is an empty page, where the catalogue ends.
+  expected: outcomes(retryOffered, {
+    'a list': listEnds,
+    nulls: listEnds,
+    'texts for numbers and flags': listEnds,
+  }),
+});
+
 const heart = tabRow({
   name: 'services tab, the wishlist heart',
   endpoint: '^/api/wishlist$',
@@ -136,4 +168,4 @@ const detailsLookup: FaultRow = {
   ),
 };
 
-testRows(app, [servicesLoad, categoriesLoad, search, heart, detailsLookup]);
+testRows(app, [servicesLoad, categoriesLoad, search, nextPage, heart, detailsLookup]);

@@ -43,16 +43,17 @@ function FilterChip({
   );
 }
 
-/** "All services" (always reloads the whole list) and the SOS switch, in red tones; redrawn when
- * the switch or the language changes. */
+/** "All services" (always reloads the whole list), marked only while nothing narrows the list,
+ * and the SOS switch, in red tones; redrawn when either mark or the language changes. */
 export const FilterRow = memo(function FilterRow({ state }: { state: ServicesPageState }) {
   useLanguage();
   const sos = useObservedValue(state, (page) => page.sosOnly);
+  const all = useObservedValue(state, (page) => page.showsAllServices);
   return (
     <View style={styles.row} accessibilityRole="tablist">
       <FilterChip
         label={i18n.t('all_services')}
-        selected={!sos}
+        selected={all}
         onPress={() => void state.reloadAllServices()}
         tone={{ on: colors.primary, off: PLAIN, text: colors.primary }}
         flex={9}

@@ -59,7 +59,7 @@ export const MainCategoryCard = memo(function MainCategoryCard({
         style={{ width: '100%', aspectRatio: 1, borderRadius: s(8) }}
         contentFit="cover"
       />
-      <Text style={styles.title} numberOfLines={2}>
+      <Text style={styles.title} numberOfLines={2} testID={`category-title-${id}`}>
         {card.category.title}
       </Text>
       <View style={styles.badge} testID={`category-count-${id}`}>
@@ -73,10 +73,12 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, alignItems: 'center', gap: 4 },
   plain: { borderWidth: 1, borderColor: '#DCE3EC' },
   selected: { borderWidth: 2, borderColor: colors.primary },
+  // The grid gives each card room for the longest word of a name at this size (ServicesPage), so
+  // a name breaks between its words only.
   title: {
     fontFamily: fontFamilies.bold,
-    fontSize: 10,
-    lineHeight: 13,
+    fontSize: 12,
+    lineHeight: 15,
     color: colors.headline,
     textAlign: 'center',
   },
@@ -84,12 +86,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 2,
     right: 2,
-    minWidth: 20,
-    paddingHorizontal: 5,
+    minWidth: 22,
+    paddingHorizontal: 6,
     paddingVertical: 1,
     borderRadius: 10,
     backgroundColor: colors.headline,
     alignItems: 'center',
   },
-  badgeText: { color: colors.white, fontFamily: fontFamilies.bold, fontSize: 10 },
+  badgeText: { color: colors.white, fontFamily: fontFamilies.bold, fontSize: 12, lineHeight: 16 },
 });

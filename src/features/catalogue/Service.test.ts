@@ -40,6 +40,7 @@ describe('coercions', () => {
     [true, undefined],
     [{ id: 1 }, undefined],
     [[1], undefined],
+    [`1${'0'.repeat(400)}`, undefined],
   ])('asInt(%j) is %j', (value, expected) => {
     expect(Service.asInt(value)).toBe(expected);
   });
@@ -59,6 +60,10 @@ describe('coercions', () => {
     ['0x1A', 0],
     ['Infinity', 0],
     ['NaN', 0],
+    ['1e400', 0],
+    [Infinity, 0],
+    [-Infinity, 0],
+    [NaN, 0],
     ['', 0],
     [true, 0],
     [{ price: 3 }, 0],
@@ -551,6 +556,17 @@ describe('copyWith and priceLabel', () => {
   ])('price %j is labelled %j', (price, label) => {
     expect(Service.fromJson({ price }).priceLabel).toBe(label);
   });
+
+  // JSON.parse turns 1e400 into Infinity before any reader sees it.
+  test.each(['1e400', '-1e400', '"1e400"', '"NaN"', '"Infinity"', '"abc"'])(
+    'a price of %s in the answer reads as 0 under every price key, and as no rating',
+    (raw) => {
+      for (const key of ['price', 'price_amount', 'amount', 'service_price', 'service_rate']) {
+        const service = Service.fromJson(JSON.parse(`{"${key}": ${raw}, "rating": ${raw}}`));
+        expect([service.price, service.priceLabel, service.rating]).toEqual([0, '0.00 €', 0]);
+      }
+    },
+  );
 });
 
 describe('fromJson never throws', () => {

@@ -63,17 +63,21 @@ function isBraced(text: string): boolean {
   return text.startsWith('{') && text.endsWith('}');
 }
 
-/** Whole numbers only: a JSON integer, or a text of base-10 digits with an optional sign. */
+/** Whole numbers only: a JSON integer, or a text of base-10 digits with an optional sign. A text
+ * of so many digits that it reads as Infinity is no number. */
 function asInt(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
   if (typeof value !== 'string') return undefined;
-  return parseIntegerText(value);
+  const parsed = parseIntegerText(value);
+  return parsed !== undefined && Number.isFinite(parsed) ? parsed : undefined;
 }
 
-/** Any number as it is; a text with "," or "." as the decimal separator; else 0. */
+/** Any finite number as it is; a text with "," or "." as the decimal separator; else 0. JSON may
+ * carry 1e400, which arrives as Infinity: that is as unreadable as a text that is no number, and
+ * would otherwise be shown as "Infinity €" or clamped into a top rating. */
 function asDouble(value: unknown): number {
   if (!isPresent(value)) return 0;
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   const text = jsonTextForm(value).replaceAll(',', '.').trim();
   if (!REAL_TEXT.test(text)) return 0;
   const parsed = Number(text);

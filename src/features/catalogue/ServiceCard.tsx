@@ -144,7 +144,9 @@ export const ServiceCard = memo(function ServiceCard(props: ServiceCardProps) {
           <Text style={styles.title} numberOfLines={2} testID={`service-title-${id}`}>
             {title}
           </Text>
-          <Text style={styles.price}>{service.priceLabel}</Text>
+          <Text style={styles.price} testID={`service-price-${id}`}>
+            {service.priceLabel}
+          </Text>
         </Pressable>
         <View style={styles.providerRow}>
           <ProviderAvatar
@@ -189,7 +191,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  sosText: { color: colors.white, fontFamily: fontFamilies.extraBold, fontSize: 11 },
+  sosText: { color: colors.white, fontFamily: fontFamilies.extraBold, fontSize: 12 },
   lower: { flex: 1, justifyContent: 'space-between' },
   titleRow: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
   title: { ...textStyles.titleSmall, flex: 1, fontSize: 13, lineHeight: 17 },
@@ -211,5 +213,5 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
   },
   pressed: { opacity: 0.85 },
-  bookLabel: { fontFamily: fontFamilies.bold, fontSize: 11, color: colors.white },
+  bookLabel: { fontFamily: fontFamilies.bold, fontSize: 12, color: colors.white },
 });

@@ -18,6 +18,9 @@ test.each<[unknown, number]>([
   [null, 0],
   [true, 0],
   [{ id: 1 }, 0],
+  [Infinity, 0],
+  [-Infinity, 0],
+  [`1${'0'.repeat(400)}`, 0],
 ])('toInt(%j) is %j', (value, expected) => {
   expect(ServiceCategory.toInt(value)).toBe(expected);
 });
@@ -34,6 +37,8 @@ test.each<[unknown, number | undefined]>([
   [8.5, undefined],
   [false, undefined],
   [{}, undefined],
+  [Infinity, undefined],
+  [`1${'0'.repeat(400)}`, undefined],
 ])('toNullableInt(%j) is %j', (value, expected) => {
   expect(ServiceCategory.toNullableInt(value)).toBe(expected);
 });
@@ -89,6 +94,7 @@ test.each<[string, unknown, Partial<ServiceCategory>]>([
   ['total_services', { total_services: '5' }, { servicesCount: 5 }],
   ['unreadable count', { services_count: 'many', service_count: 3 }, { servicesCount: 0 }],
   ['real id', { id: 80.7 }, { id: 80 }],
+  ['a count of 1e400', JSON.parse('{"services_count": 1e400}'), { servicesCount: 0 }],
   ['not an object', [1, 2], { id: 0, title: '' }],
 ])('fromJson: %s', (_name, json, expected) => {
   expect(ServiceCategory.fromJson(json)).toMatchObject(expected);

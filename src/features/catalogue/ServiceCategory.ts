@@ -21,20 +21,26 @@ function textForm(value: unknown): string {
   return isPresent(value) ? jsonTextForm(value) : '';
 }
 
+/** A whole number that is finite: JSON's 1e400 arrives as Infinity, and a count badge must never
+ * read "Infinity". */
+function finiteOrUndefined(value: number | undefined): number | undefined {
+  return value !== undefined && Number.isFinite(value) ? value : undefined;
+}
+
 /** Integers as they are, reals truncated toward zero, texts of digits parsed; else 0. */
 function toInt(value: unknown): number {
   if (typeof value === 'number') {
     const truncated = Math.trunc(value);
-    return truncated === 0 ? 0 : truncated;
+    return truncated === 0 || !Number.isFinite(truncated) ? 0 : truncated;
   }
-  return parseIntegerText(textForm(value)) ?? 0;
+  return finiteOrUndefined(parseIntegerText(textForm(value))) ?? 0;
 }
 
 /** Unset for null, an empty text or anything that is not a whole number ("0" gives 0). */
 function toNullableInt(value: unknown): number | undefined {
   const text = textForm(value);
   if (text === '') return undefined;
-  return parseIntegerText(text);
+  return finiteOrUndefined(parseIntegerText(text));
 }
 
 /** The Slovenian text of a title map, else the English one, else its first value; any other

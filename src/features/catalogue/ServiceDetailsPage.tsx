@@ -106,7 +106,9 @@ function Details({ service }: { service: Service }) {
               {state.title}
             </Text>
             {shown.categoryName ? <Text style={styles.category}>{shown.categoryName}</Text> : null}
-            <Text style={styles.price}>{shown.priceLabel}</Text>
+            <Text style={styles.price} testID="details-price">
+              {shown.priceLabel}
+            </Text>
             {shown.providerName ? <Text style={styles.provider}>{shown.providerName}</Text> : null}
             <SurfaceCard style={{ padding: s(16), gap: s(12) }}>
               <InfoRow

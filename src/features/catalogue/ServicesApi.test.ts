@@ -419,6 +419,35 @@ describe('the controller requests', () => {
     ]);
   });
 
+  test.each<{ first: number | undefined; answering: number; tried: number[] }>([
+    { first: undefined, answering: 2, tried: [0, 1, 2] },
+    { first: 2, answering: 2, tried: [2] },
+    // The remembered address no longer knows the service: the others in their order.
+    { first: 2, answering: 1, tried: [2, 0, 1] },
+    { first: 3, answering: 3, tried: [3] },
+    { first: 9, answering: 0, tried: [0] },
+  ])(
+    'raw detail from address $first first: asks $tried, says which answered',
+    async ({ first, answering, tried }) => {
+      const all = [
+        '/api/service/5?locale=sl',
+        '/api/service?serviceId=5&locale=sl',
+        '/api/mobile/service/5?locale=sl',
+        '/api/mobile/service?serviceId=5&locale=sl',
+      ];
+      http.setHandler((request) =>
+        request.url.endsWith(all[answering])
+          ? { json: { data: { id: 5, title: 'Pet' } } }
+          : { status: 404, json: {} },
+      );
+      await expect(dataOf(api.fetchRawServiceDetailFrom(5, 'sl', first))).resolves.toEqual({
+        raw: { id: 5, title: 'Pet' },
+        address: answering,
+      });
+      expect(urls()).toEqual(tried.map((address) => all[address]));
+    },
+  );
+
   test('raw detail: none of the four answers', async () => {
     http.setHandler(() => ({ text: '{' }));
     await expect(api.fetchRawServiceDetail(5, 'sl')).resolves.toEqual({

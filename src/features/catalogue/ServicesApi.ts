@@ -57,6 +57,12 @@ export interface SearchPage {
   lastPage: number;
 }
 
+/** A raw service detail and the place, in the order of the addresses, of the one that gave it. */
+export interface RawServiceDetail {
+  raw: JsonObject;
+  address: number;
+}
+
 /** What the backend said to a wishlist toggle. */
 export interface WishlistToggle {
   /** `success` is true itself (not a text or a number that might mean it). */
@@ -257,9 +263,27 @@ export class ServicesApi {
     id: number,
     language: string,
   ): Promise<ApiResult<JsonObject | undefined>> {
-    for (const path of detailPaths(id, language)) {
-      const data = objectOf200(await this.read(path))?.data;
-      if (isJsonObject(data)) return succeeded(data);
+    const found = await this.fetchRawServiceDetailFrom(id, language);
+    return succeeded(found.ok ? found.data?.raw : undefined);
+  }
+
+  /** The same lookup, with the address at `first` (a place in the order of the four) tried before
+   * the others, which follow in their order; the answer says which address gave the object, so
+   * that a caller can start there next time. Never fails. */
+  async fetchRawServiceDetailFrom(
+    id: number,
+    language: string,
+    first?: number,
+  ): Promise<ApiResult<RawServiceDetail | undefined>> {
+    const paths = detailPaths(id, language);
+    const order = paths.map((_, address) => address);
+    if (first !== undefined && first >= 0 && first < paths.length) {
+      order.splice(first, 1);
+      order.unshift(first);
+    }
+    for (const address of order) {
+      const data = objectOf200(await this.read(paths[address]))?.data;
+      if (isJsonObject(data)) return succeeded({ raw: data, address });
     }
     return succeeded(undefined);
   }

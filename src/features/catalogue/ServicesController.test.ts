@@ -509,6 +509,267 @@ describe('filters', () => {
   });
 });
 
+describe('clearing the search and the category', () => {
+  test('a cleared search loads the list again with its filters; a text never searched sends nothing', async () => {
+    serve({ search: () => ok({ data: [{ id: 2 }], meta: { last_page: 1 } }) });
+    const controller = new ServicesController();
+    await controller.selectCategory(80);
+    controller.searchText = 'pipa';
+    await controller.submitSearch();
+    expect([ids(controller), controller.appliedSearch]).toEqual([[2], 'pipa']);
+    await controller.clearSearch();
+    expect([ids(controller), controller.appliedSearch, controller.searchText]).toEqual([
+      [1, 2],
+      '',
+      '',
+    ]);
+    expect(listPaths().slice(-1)).toEqual([
+      '/api/mobile/services?locale=sl&page=1&paginate=20&categoryIds=80',
+    ]);
+
+    const sent = t.http.requests.length;
+    controller.searchText = 'typed only';
+    await controller.clearSearch();
+    expect(controller.searchText).toBe('');
+    expect(t.http.requests.length).toBe(sent);
+  });
+
+  test('a cleared category loads page 1 without it, keeping the search and SOS', async () => {
+    const controller = new ServicesController();
+    await controller.toggleSos(true);
+    await controller.selectCategory(84);
+    controller.searchText = 'klima';
+    await controller.clearCategory();
+    expect([controller.selectedCategoryId, controller.selectedParentCategoryId]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect([controller.searchText, controller.appliedSearch, controller.sosOnly]).toEqual([
+      'klima',
+      'klima',
+      true,
+    ]);
+    expect(paths('/api/service-search').slice(-1)[0]).not.toContain('categoryIds');
+  });
+});
+
+describe('the next page', () => {
+  /** A category's pages: `sizes[n]` services on page n + 1, numbered on from the page before. */
+  function pages(sizes: number[], extra: (id: number) => Record<string, unknown> = () => ({})) {
+    return (url: URL): FakeReply => {
+      const page = Number(url.searchParams.get('page'));
+      const from = sizes.slice(0, page - 1).reduce((sum, size) => sum + size, 0);
+      const size = sizes[page - 1] ?? 0;
+      return ok({ data: Array.from({ length: size }, (_, i) => svc(from + i + 1, extra(i))) });
+    };
+  }
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+  test('pages of the same list are added under it until one comes short', async () => {
+    serve({
+      list: pages([20, 20, 5], () => ({ is_sos: true, rating: 9 })),
+      wishlist: () => ok({ data: [{ service_id: 23 }] }),
+    });
+    const controller = new ServicesController();
+    await controller.toggleSos(true);
+    await controller.selectCategory(84);
+    const listNumber = controller.listNumber;
+    expect([ids(controller), controller.hasMorePages]).toEqual([range(1, 20), true]);
+
+    await controller.loadNextPage();
+    expect(listPaths().slice(-1)).toEqual([
+      '/api/mobile/services?locale=sl&page=2&paginate=20&categoryIds=84&is_sos=true',
+    ]);
+    expect(ids(controller)).toEqual(range(1, 40));
+    const added = controller.services[22];
+    expect([added.id, added.isWishlist, added.rating]).toEqual([23, true, 5]);
+
+    await controller.loadNextPage();
+    expect([ids(controller), controller.hasMorePages]).toEqual([range(1, 45), false]);
+    const sent = t.http.requests.length;
+    await controller.loadNextPage();
+    expect(t.http.requests.length).toBe(sent);
+    // The grid keeps the cards it has drawn; the numbered pages stay hidden.
+    expect([controller.listNumber, controller.totalPages, controller.currentPage]).toEqual([
+      listNumber,
+      1,
+      3,
+    ]);
+  });
+
+  test.each<{ name: string; reply: FakeReply; failed: boolean; more: boolean }>([
+    { name: 'a server error', reply: { status: 500, json: {} }, failed: true, more: true },
+    { name: 'no answer', reply: { fail: 'network' }, failed: true, more: true },
+    { name: 'a body that is not JSON', reply: { text: '<html>' }, failed: true, more: true },
+    { name: 'an empty page', reply: ok({ data: [] }), failed: false, more: false },
+    { name: 'a page without a list', reply: ok({ data: null }), failed: false, more: false },
+  ])('a next page with $name keeps the cards shown', async ({ reply, failed, more }) => {
+    serve({ list: (url) => (url.searchParams.get('page') === '1' ? pages([20])(url) : reply) });
+    const controller = new ServicesController();
+    await controller.loadServices();
+    await controller.loadNextPage();
+    expect(ids(controller)).toEqual(range(1, 20));
+    expect([controller.nextPageFailed, controller.hasMorePages]).toEqual([failed, more]);
+    expect([controller.isNextPageLoading, controller.errorMessage]).toEqual([false, '']);
+  });
+
+  test('after a failed page only the retry asks again', async () => {
+    let fail = true;
+    serve({
+      list: (url) =>
+        url.searchParams.get('page') === '2' && fail
+          ? { status: 500, json: {} }
+          : pages([20, 3])(url),
+    });
+    const controller = new ServicesController();
+    await controller.loadServices();
+    await controller.loadNextPage();
+    const sent = t.http.requests.length;
+    await controller.loadNextPage();
+    expect(t.http.requests.length).toBe(sent);
+    fail = false;
+    await controller.retryNextPage();
+    expect([ids(controller).length, controller.nextPageFailed]).toEqual([23, false]);
+  });
+
+  test.each(['before', 'after'])(
+    'a page that lands %s the new list of a filter is dropped',
+    async (when) => {
+      const second = deferred<FakeReply>();
+      const next = deferred<FakeReply>();
+      serve({
+        list: (url) => {
+          if (url.searchParams.get('categoryIds') === '80') return next.promise;
+          return url.searchParams.get('page') === '2' ? second.promise : pages([20])(url);
+        },
+      });
+      const controller = new ServicesController();
+      await controller.loadServices();
+      const paging = controller.loadNextPage();
+      expect(controller.isNextPageLoading).toBe(true);
+      const filtering = controller.selectCategory(80);
+      expect(controller.isNextPageLoading).toBe(false);
+      if (when === 'after') next.resolve(ok({ data: [svc(80)] }));
+      await settle();
+      second.resolve(pages([20, 20])(new URL('https://x/?page=2')));
+      await paging;
+      if (when === 'before') next.resolve(ok({ data: [svc(80)] }));
+      await filtering;
+      expect([ids(controller), controller.isNextPageLoading]).toEqual([[80], false]);
+    },
+  );
+
+  test('a search shows every match at once and has no next page', async () => {
+    serve({
+      list: pages([500, 20]),
+      search: () => ok({ data: range(1, 20).map((id) => ({ id })), meta: { last_page: 1 } }),
+    });
+    const controller = new ServicesController();
+    controller.searchText = 'vse';
+    await controller.submitSearch();
+    expect([ids(controller).length, controller.hasMorePages]).toEqual([20, false]);
+    const sent = t.http.requests.length;
+    await controller.loadNextPage();
+    expect(t.http.requests.length).toBe(sent);
+  });
+
+  test('no next page is asked for while a load replaces the list', async () => {
+    serve({ list: pages([20, 20]) });
+    const controller = new ServicesController();
+    await controller.loadServices();
+    expect(controller.hasMorePages).toBe(true);
+    const loading = controller.reloadAllServices();
+    await controller.loadNextPage();
+    await loading;
+    expect(listPaths()).toEqual([
+      '/api/mobile/services?locale=sl&page=1&paginate=20',
+      '/api/mobile/services?locale=sl&page=1&paginate=20',
+    ]);
+  });
+
+  test('a service listed again on the next page is shown once', async () => {
+    serve({
+      list: (url) =>
+        url.searchParams.get('page') === '1'
+          ? pages([20])(url)
+          : ok({ data: [svc(20), svc(21), svc(21)] }),
+    });
+    const controller = new ServicesController();
+    await controller.loadServices();
+    await controller.loadNextPage();
+    expect(ids(controller)).toEqual(range(1, 21));
+  });
+});
+
+describe('the raw detail addresses', () => {
+  // The backend knows single services only under its third address.
+  const third = (known: (id: number) => boolean) => (url: URL) => {
+    const id = Number(/\/(\d+)$/.exec(url.pathname)?.[1]);
+    return url.pathname.startsWith('/api/mobile/service/') && known(id)
+      ? ok({ data: { title: `Naslov ${id}` } })
+      : notFound;
+  };
+  const detailPaths = () =>
+    t.http.requests
+      .map((r) => r.url.slice(ORIGIN.length))
+      .filter((url) => /^\/api(\/mobile)?\/service[/?]/.test(url));
+
+  test('the cards of a page: the first walks the addresses, the others wait and ask the one that answered', async () => {
+    serve({ detail: third(() => true) });
+    const controller = new ServicesController();
+    await controller.primeTranslations();
+    const titles = await Promise.all(
+      [11, 12, 13, 14].map((id) => controller.resolveServiceTitle(Service.fromJson(svc(id)))),
+    );
+    expect(titles).toEqual(['Naslov 11', 'Naslov 12', 'Naslov 13', 'Naslov 14']);
+    expect(detailPaths()).toEqual([
+      '/api/service/11?locale=sl',
+      '/api/service?serviceId=11&locale=sl',
+      '/api/mobile/service/11?locale=sl',
+      '/api/mobile/service/12?locale=sl',
+      '/api/mobile/service/13?locale=sl',
+      '/api/mobile/service/14?locale=sl',
+    ]);
+  });
+
+  test('a first walk that finds nothing teaches nothing: the cards that waited walk side by side', async () => {
+    serve({ detail: third((id) => id !== 11) });
+    const controller = new ServicesController();
+    await controller.primeTranslations();
+    await Promise.all(
+      [11, 12, 13].map((id) => controller.resolveServiceTitle(Service.fromJson(svc(id)))),
+    );
+    const asked = detailPaths();
+    // Service 11 is asked everywhere; 12 and 13 each walk until the third address.
+    expect(asked.filter((path) => path.includes('11'))).toHaveLength(4);
+    expect(asked.filter((path) => path.includes('12'))).toHaveLength(3);
+    expect(asked.filter((path) => path.includes('13'))).toHaveLength(3);
+    // Once one has answered, the next asks there first.
+    await controller.resolveServiceTitle(Service.fromJson(svc(14)));
+    expect(detailPaths().slice(asked.length)).toEqual(['/api/mobile/service/14?locale=sl']);
+  });
+
+  test('an address that stops knowing a service falls back in order, and the one that answered is asked first next', async () => {
+    serve({ detail: third(() => true) });
+    const controller = new ServicesController();
+    await controller.primeTranslations();
+    await controller.resolveServiceTitle(Service.fromJson(svc(11)));
+    serve({
+      detail: (url) =>
+        url.pathname === '/api/service' ? ok({ data: { title: 'Drugi naslov' } }) : notFound,
+    });
+    await controller.resolveServiceTitle(Service.fromJson(svc(12)));
+    await controller.resolveServiceTitle(Service.fromJson(svc(13)));
+    expect(detailPaths().slice(3)).toEqual([
+      '/api/mobile/service/12?locale=sl',
+      '/api/service/12?locale=sl',
+      '/api/service?serviceId=12&locale=sl',
+      '/api/service?serviceId=13&locale=sl',
+    ]);
+  });
+});
+
 describe('toggleWishlist', () => {
   async function loaded(wishlisted: number[] = []) {
     serve({ wishlist: () => ok({ data: wishlisted.map((id) => ({ service_id: id })) }) });
@@ -803,13 +1064,14 @@ describe('titles and descriptions', () => {
       '/api/mobile/service/9?locale=sl',
     ]);
 
-    // The other language is resolved on its own; a forced priming starts afresh.
+    // The other language is resolved on its own, and a forced priming starts afresh; both ask the
+    // address that answered first.
     setLanguage('en');
     await controller.resolveServiceTitle(service);
-    expect(detailRequests()).toHaveLength(6);
+    expect(detailRequests().slice(3)).toEqual(['/api/mobile/service/9?locale=en']);
     await controller.primeTranslations({ forceRefresh: true });
     await controller.resolveServiceTitle(service);
-    expect(detailRequests()).toHaveLength(9);
+    expect(detailRequests()).toHaveLength(5);
     expect(controller.titleCache.get('en_9')).toBe('Devet');
   });
 

@@ -53,7 +53,20 @@ type ShownState = Pick<
   | 'services'
   | 'categories'
   | 'searchText'
+  | 'appliedSearch'
+  | 'hasMorePages'
+  | 'isNextPageLoading'
+  | 'nextPageFailed'
+  | 'listNumber'
 >;
+
+/** What a services load asked for; the next page of its list is asked for the same way. */
+interface ListQuery {
+  /** The trimmed search text; "" for the catalogue's own pages. */
+  search: string;
+  categoryId: number | undefined;
+  sosOnly: boolean;
+}
 
 function txt(sl: string, en: string): string {
   return pickText([sl, en], uiLanguage() === 'sl');
@@ -90,6 +103,18 @@ export class ServicesController extends Observable {
   readonly services: readonly Service[] = [];
   readonly categories: readonly ServiceCategory[] = [];
   private search = '';
+  /** The search text of the last load started; "" while the list is the catalogue's own, which a
+   * search does not narrow. */
+  readonly appliedSearch: string = '';
+  /** The list shown may go on: its last page came full, and it is not a search (a search shows
+   * every match at once). */
+  readonly hasMorePages: boolean = false;
+  readonly isNextPageLoading: boolean = false;
+  /** The next page did not come; it is asked for again only on the customer's retry. */
+  readonly nextPageFailed: boolean = false;
+  /** Moves with every new list a load shows; a page added to it or a heart flipped in it keeps
+   * it, so the grid knows which of its cards are drawn already. */
+  readonly listNumber: number = 0;
 
   private readonly deps: ServicesControllerDeps;
   private closed = false;
@@ -112,6 +137,18 @@ export class ServicesController extends Observable {
   private priming = false;
   /** Services loads in flight; the loading flags stay up until the last of them has finished. */
   private runningLoads = 0;
+  /** Services loads started so far: a next page asked for before the latest of them belongs to a
+   * list that is gone. */
+  private loadsStarted = 0;
+  /** What the list shown was asked with, and the last of its pages that is shown. */
+  private shownQuery: ListQuery | undefined;
+  private lastShownPage = 1;
+  /** The raw-detail address (its place in the order) that answered last: every later lookup
+   * asks it first. Unknown until one has answered. */
+  private detailAddress: number | undefined;
+  /** The lookup walking the addresses in their order while none is known yet; lookups that come
+   * meanwhile wait for what it learns rather than walk them too. */
+  private addressWalk: Promise<unknown> | undefined;
 
   constructor(deps: ServicesControllerDeps = {}) {
     super();
@@ -205,42 +242,66 @@ export class ServicesController extends Observable {
    * that came before the title tables would each ask the backend for their own title. */
   private async runServicesLoad(page: number, shownAfter?: Promise<void>): Promise<void> {
     this.runningLoads++;
-    this.set({ isLoading: true, isServicesLoading: true, currentPage: page, errorMessage: '' });
+    this.loadsStarted++;
+    const query: ListQuery = {
+      search: this.searchText.trim(),
+      categoryId: this.selectedCategoryId,
+      sosOnly: this.sosOnly,
+    };
+    this.set({
+      isLoading: true,
+      isServicesLoading: true,
+      currentPage: page,
+      errorMessage: '',
+      appliedSearch: query.search,
+      // A next page still on its way belongs to the list this load replaces.
+      isNextPageLoading: false,
+      nextPageFailed: false,
+    });
     try {
-      const query = this.searchText.trim();
-      const listing = query
+      const listing = query.search
         ? // The page number plays no part in a search.
-          this.fetchSearchMatchedIds(query).then((ids) =>
+          this.fetchSearchMatchedIds(query.search).then((ids) =>
             ids.ok ? this.fetchServicesByIds(ids.data) : ids,
           )
-        : this.api.fetchServices(this.selectedCategoryId, page, CATALOGUE_PAGE_SIZE, this.sosOnly);
+        : this.api.fetchServices(query.categoryId, page, CATALOGUE_PAGE_SIZE, query.sosOnly);
       // The wishlist ids need nothing of the list, so both are asked for at once; a list that
       // failed shows its failure without waiting for them.
       const wishedIds = this.safeFetchWishlistIds();
       const listed = await listing;
       if (!listed.ok) {
         if (this.closed) return;
-        this.set({ errorMessage: SERVICES_LOAD_FAILED, services: [], totalPages: 1 });
+        this.shownQuery = query;
+        this.set({
+          errorMessage: SERVICES_LOAD_FAILED,
+          services: [],
+          totalPages: 1,
+          hasMorePages: false,
+          listNumber: this.listNumber + 1,
+        });
         return;
       }
       let list = listed.data;
       const wished = await wishedIds;
       if (this.closed) return;
       // The search and the bulk list are not filtered by SOS on the backend's side.
-      if (this.sosOnly) list = list.filter((service) => service.isSos);
+      if (query.sosOnly) list = list.filter((service) => service.isSos);
       await shownAfter;
       if (this.closed) return;
       this.wishlist = new Set(wished);
-      const shown = list.map((service) =>
-        service.copyWith({
-          isWishlist: this.wishlist.has(service.id),
-          rating: clampRating(service.rating),
-        }),
-      );
       // This load finished last, so its outcome is what shows: the failure of an overlapping
       // load that ended earlier is no longer true of the list.
       const errorMessage = this.errorMessage === SERVICES_LOAD_FAILED ? '' : this.errorMessage;
-      this.set({ services: shown, totalPages: 1, errorMessage });
+      this.shownQuery = query;
+      this.lastShownPage = page;
+      this.set({
+        services: this.shownServices(list),
+        totalPages: 1,
+        errorMessage,
+        // A full page may have more behind it; the backend's own count of pages is not read.
+        hasMorePages: !query.search && listed.data.length >= CATALOGUE_PAGE_SIZE,
+        listNumber: this.listNumber + 1,
+      });
     } finally {
       this.runningLoads--;
       if (!this.closed && this.runningLoads === 0) {
@@ -249,7 +310,70 @@ export class ServicesController extends Observable {
     }
   }
 
+  /** The next page of the list shown, added under it: the same category, SOS filter and page
+   * size. Nothing while a load runs, after the last page, or after a failed page until the
+   * customer retries it. */
+  async loadNextPage(): Promise<void> {
+    const query = this.shownQuery;
+    if (!query || !this.hasMorePages || this.isNextPageLoading || this.nextPageFailed) return;
+    if (this.runningLoads > 0) return;
+    const startedAfter = this.loadsStarted;
+    const page = this.lastShownPage + 1;
+    this.set({ isNextPageLoading: true, currentPage: page });
+    const listed = await this.api.fetchServices(
+      query.categoryId,
+      page,
+      CATALOGUE_PAGE_SIZE,
+      query.sosOnly,
+    );
+    // A new search, filter or reload has started since: its list wins, and it has cleared the
+    // flag itself.
+    if (this.closed || this.loadsStarted !== startedAfter) return;
+    if (!listed.ok) {
+      this.set({ isNextPageLoading: false, nextPageFailed: true });
+      return;
+    }
+    // A catalogue that changed between two pages may list a service on both: it is shown once.
+    const listedIds = new Set(this.services.map((service) => service.id));
+    const added = listed.data.filter((service) => {
+      if (listedIds.has(service.id) || (query.sosOnly && !service.isSos)) return false;
+      listedIds.add(service.id);
+      return true;
+    });
+    this.lastShownPage = page;
+    this.set({
+      services: [...this.services, ...this.shownServices(added)],
+      isNextPageLoading: false,
+      hasMorePages: listed.data.length >= CATALOGUE_PAGE_SIZE,
+    });
+  }
+
+  /** The footer's retry after a next page that did not come. */
+  async retryNextPage(): Promise<void> {
+    if (!this.nextPageFailed) return;
+    this.set({ nextPageFailed: false });
+    await this.loadNextPage();
+  }
+
   async submitSearch(): Promise<void> {
+    await this.loadServices({ page: 1 });
+  }
+
+  /** Empties the search box; a list the search had narrowed is loaded again without it, with the
+   * category and the SOS filter as they are. */
+  async clearSearch(): Promise<void> {
+    const searched = this.appliedSearch !== '';
+    this.set({ searchText: '' });
+    if (searched) await this.loadServices({ page: 1 });
+  }
+
+  /** Drops the category filter and loads page 1; the search text and the SOS filter stay. */
+  async clearCategory(): Promise<void> {
+    this.set({
+      selectedCategoryId: undefined,
+      selectedParentCategoryId: undefined,
+      currentPage: 1,
+    });
     await this.loadServices({ page: 1 });
   }
 
@@ -501,12 +625,42 @@ export class ServicesController extends Observable {
     const key = `${language}_${id}`;
     let pending = this.rawDetails.get(key);
     if (!pending) {
-      pending = this.api
-        .fetchRawServiceDetail(id, language)
-        .then((raw) => (raw.ok ? raw.data : undefined));
+      pending = this.lookUpRawDetail(id, language);
       this.rawDetails.set(key, pending);
     }
     return pending;
+  }
+
+  /** The raw detail from the address that answered last, else from the others in their order.
+   * Until an address has answered, the first lookup walks them alone: the cards of a page ask at
+   * once, and each would otherwise ask every dead address before the one that answers. */
+  private async lookUpRawDetail(id: number, language: string): Promise<JsonObject | undefined> {
+    if (this.detailAddress === undefined && this.addressWalk) await this.addressWalk;
+    const first = this.detailAddress;
+    const lookup = this.api.fetchRawServiceDetailFrom(id, language, first);
+    // When the walk learned nothing (no address knew its service), the lookups that waited walk
+    // side by side, and the first of them is the one later lookups wait for.
+    const walking = first === undefined && !this.addressWalk;
+    if (walking) this.addressWalk = lookup;
+    try {
+      const found = await lookup;
+      if (!found.ok || !found.data) return undefined;
+      this.detailAddress = found.data.address;
+      return found.data.raw;
+    } finally {
+      if (walking) this.addressWalk = undefined;
+    }
+  }
+
+  /** Records of a list as the tab shows them: each with its wishlist flag and a rating within 0
+   * to 5. */
+  private shownServices(list: readonly Service[]): Service[] {
+    return list.map((service) =>
+      service.copyWith({
+        isWishlist: this.wishlist.has(service.id),
+        rating: clampRating(service.rating),
+      }),
+    );
   }
 
   normalized(text: string): string {

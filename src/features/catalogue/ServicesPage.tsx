@@ -1,5 +1,25 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
 import type { Service } from './Service';
@@ -11,16 +31,18 @@ import { EmptyState } from '../../ui/EmptyState';
 import { LoadingAnimateUI } from '../../ui/LoadingAnimateUI';
 import { pullToRefresh } from '../../ui/RefreshControl';
 import { appBar, colors, textStyles } from '../../ui/theme';
-import { useDrawnCount } from '../../ui/useDrawnCount';
 import { useLanguage } from '../../ui/useLanguage';
+import { ChosenCategoryChip } from './ChosenCategoryChip';
 import { FilterRow } from './FilterRow';
 import { HeaderIconButton } from './HeaderIconButton';
 import { MainCategoryCard } from './MainCategoryCard';
+import { NextPageFooter } from './NextPageFooter';
 import { PaginationRow } from './PaginationRow';
 import { SearchBox } from './SearchBox';
+import { SearchResultCount } from './SearchResultCount';
 import { SectionTitle } from './SectionTitle';
 import { ServiceCard } from './ServiceCard';
-import { mainCategoryCards, ServicesPageState } from './ServicesPageState';
+import { categoryColumns, mainCategoryCards, ServicesPageState } from './ServicesPageState';
 import { AppImage } from '../../ui/AppImage';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 
@@ -103,9 +125,85 @@ const ServicesTopBar = memo(function ServicesTopBar({
 const FIRST_CARDS = 2;
 const MORE_CARDS_PER_FRAME = 2;
 
+/** How many cards of the list to draw: a new list (another `listNumber`) starts again with
+ * FIRST_CARDS and draws the rest a few a frame, as transitions React splits into short slices. A
+ * page added under the list, or a heart flipped in it, keeps the cards already drawn, so that the
+ * grid does not shrink under the customer's finger. */
+function useCardsDrawn(listNumber: number, length: number): number {
+  const [drawn, setDrawn] = useState({ listNumber, count: FIRST_CARDS });
+  const count = drawn.listNumber === listNumber ? drawn.count : FIRST_CARDS;
+  if (drawn.listNumber !== listNumber) setDrawn({ listNumber, count: FIRST_CARDS });
+  useEffect(() => {
+    if (count >= length) return;
+    const frame = requestAnimationFrame(() =>
+      startTransition(() =>
+        setDrawn((now) =>
+          now.listNumber === listNumber
+            ? { listNumber, count: now.count + MORE_CARDS_PER_FRAME }
+            : now,
+        ),
+      ),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [listNumber, count, length]);
+  return Math.min(count, length);
+}
+
+/** Where the scroll stands, for the next page: the offset and the height of the visible part,
+ * and the bottom of the grid in the scrolled content. */
+interface ScrollPlace {
+  offset: number;
+  viewport: number;
+  gridBottom: number;
+}
+
+/** Calls `loadMore` when, with every card of the list drawn, the customer is within one screen
+ * of the grid's end: as they scroll, and when the grid's new size has been measured under them
+ * (a grid still drawing its cards has not reached its end). Kept in refs, so that scrolling never
+ * redraws the tab. */
+function useNearGridEnd(ready: boolean, loadMore: () => void) {
+  const place = useRef<ScrollPlace>({ offset: 0, viewport: 0, gridBottom: Infinity });
+  const readyNow = useRef(ready);
+  // Set as the grid is committed, before the browser measures it.
+  useLayoutEffect(() => {
+    readyNow.current = ready;
+  }, [ready]);
+  const check = useCallback(() => {
+    const { offset, viewport, gridBottom } = place.current;
+    if (readyNow.current && viewport > 0 && offset + 2 * viewport >= gridBottom) loadMore();
+  }, [loadMore]);
+  return {
+    onScroll: useCallback(
+      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, layoutMeasurement } = event.nativeEvent;
+        place.current.offset = contentOffset.y;
+        place.current.viewport = layoutMeasurement.height;
+        check();
+      },
+      [check],
+    ),
+    onViewportLayout: useCallback(
+      (event: LayoutChangeEvent) => {
+        place.current.viewport = event.nativeEvent.layout.height;
+        check();
+      },
+      [check],
+    ),
+    onGridLayout: useCallback(
+      (event: LayoutChangeEvent) => {
+        const { y, height } = event.nativeEvent.layout;
+        // A tab the shell hides measures nothing: the grid's end is where it was.
+        if (height === 0) return;
+        place.current.gridBottom = y + height;
+        check();
+      },
+      [check],
+    ),
+  };
+}
+
 /** The first tab of the home shell: search, filters, the service cards and the main categories. */
 export function ServicesPage() {
-  useLanguage();
   const { s, columnWidth } = useScale();
   // It redraws on the catalogue controller's announcements as well as on its own.
   const state = useScreenState(({ routeKey }) => ServicesPageState.forRoute(routeKey));
@@ -113,9 +211,10 @@ export function ServicesPage() {
   // The grid follows a new list or a load in a render of its own that React may split, so that a
   // tap on a filter returns at once.
   const list = useDeferredValue(state.services);
+  const listNumber = useDeferredValue(state.listNumber);
   const servicesLoading = useDeferredValue(state.isServicesLoading);
   const loading = useDeferredValue(state.isLoading);
-  const drawn = useDrawnCount(list, FIRST_CARDS, MORE_CARDS_PER_FRAME);
+  const drawn = useCardsDrawn(listNumber, list.length);
   const busy = loading || servicesLoading;
   const showLayer = list.length === 0 && (busy || state.primingTranslations);
   const showBar = list.length > 0 && busy;
@@ -124,7 +223,8 @@ export function ServicesPage() {
 
   const inner = columnWidth - 2 * PADDING;
   const cardWidth = (inner - GAP) / 2;
-  const categoryWidth = (inner - 4 * CATEGORY_GAP) / 5;
+  const columns = categoryColumns(inner, CATEGORY_GAP);
+  const categoryWidth = (inner - (columns - 1) * CATEGORY_GAP) / columns;
   const { categories: allCategories, selectedParentCategoryId } = state;
   const categories = useMemo(
     () =>
@@ -143,6 +243,17 @@ export function ServicesPage() {
   );
   const onWishlist = useCallback((service: Service) => void state.toggleWishlist(service), [state]);
   const onBook = useCallback((service: Service) => void state.book(service), [state]);
+  const loadMore = useCallback(() => void state.loadNextPage(), [state]);
+  const nearEnd = useNearGridEnd(
+    !servicesLoading && list.length > 0 && drawn >= list.length,
+    loadMore,
+  );
+
+  // The tab stays while the language is switched on the account tab.
+  const language = useLanguage();
+  useEffect(() => {
+    void state.followLanguage();
+  }, [state, language]);
 
   return (
     <View style={styles.screen} testID="services-screen">
@@ -158,13 +269,17 @@ export function ServicesPage() {
           />
         ) : null}
         <ScrollView
-          style={styles.body}
+          style={[styles.body, NO_SCROLL_ANCHOR]}
           contentContainerStyle={{ padding: PADDING, gap: s(14), paddingBottom: s(48) }}
           keyboardShouldPersistTaps="handled"
           refreshControl={pullToRefresh(reload)}
+          onScroll={nearEnd.onScroll}
+          onLayout={nearEnd.onViewportLayout}
+          scrollEventThrottle={100}
           testID="services-scroll"
         >
           <SearchBox state={state} />
+          <SearchResultCount state={state} />
           <FilterRow state={state} />
 
           {state.errorMessage ? (
@@ -173,6 +288,8 @@ export function ServicesPage() {
             </View>
           ) : null}
 
+          <ChosenCategoryChip state={state} />
+
           {servicesLoading ? (
             <View style={styles.centre} testID="services-spinner">
               {/* The toolkit's own spinner turns by a style animation, not by a script that
@@ -180,7 +297,14 @@ export function ServicesPage() {
               <ActivityIndicator size="large" color={colors.primary} />
             </View>
           ) : list.length > 0 ? (
-            <View style={[styles.grid, { gap: GAP }]} testID="services-grid">
+            <View
+              // Its own element, not the spinner's taken over: the browser build watches an
+              // element's size only when it is made with a layout handler.
+              key="grid"
+              style={[styles.grid, { gap: GAP }]}
+              onLayout={nearEnd.onGridLayout}
+              testID="services-grid"
+            >
               {list.slice(0, drawn).map((service, index) => (
                 <ServiceCard
                   key={`${service.id}-${index}`}
@@ -209,6 +333,7 @@ export function ServicesPage() {
             />
           ) : null}
 
+          {!servicesLoading && list.length > 0 ? <NextPageFooter state={state} /> : null}
           {!servicesLoading && list.length > 0 ? <PaginationRow state={state} /> : null}
 
           <SectionTitle text={i18n.t('browse_by_category')} />
@@ -233,6 +358,12 @@ export function ServicesPage() {
     </View>
   );
 }
+
+// The browser would keep what the customer sees below the grid (the categories) in place as a
+// page of cards is added above it, scrolling on by itself, so that the grid's end stays in
+// reach and the next page, and the one after, would be asked for without end.
+const NO_SCROLL_ANCHOR =
+  Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

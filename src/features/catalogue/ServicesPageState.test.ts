@@ -6,6 +6,7 @@ import { servicesForEachTest } from '../../testing/servicesForEachTest';
 import { setLanguage } from '../../translations/i18n';
 import {
   actionLabel,
+  categoryColumns,
   categoryPicture,
   mainCategoryCards,
   mainCategoryIds,
@@ -73,6 +74,84 @@ describe('the main category cards', () => {
     Object.assign(controller, { categories: [category(80, 1, 3), category(89, 2, 3)] });
     const cards = mainCategoryCards(controller.parentCategories(), new Map(), undefined);
     expect(cards.map((c) => c.category.id)).toEqual([80, 89]);
+  });
+});
+
+test.each([
+  { width: 'a 360 phone', inner: 328, columns: 3 },
+  { width: 'a 390 phone', inner: 358, columns: 3 },
+  { width: 'the 430 design frame', inner: 398, columns: 3 },
+  { width: 'the widest column', inner: 448, columns: 4 },
+  { width: 'a wider frame', inner: 560, columns: 5 },
+  { width: 'a very narrow one', inner: 150, columns: 2 },
+])('the category grid on $width takes $columns columns', ({ inner, columns }) => {
+  expect(categoryColumns(inner, 8)).toBe(columns);
+});
+
+describe('what narrows the list, as the tab tells it', () => {
+  const categories = [
+    { id: 164, title: 'Gradbeništvo', parent_id: null },
+    { id: 170, title: '  ', parent_id: 164 },
+  ];
+
+  function tab() {
+    t.http.setHandler((request) => {
+      const url = new URL(request.url);
+      if (url.pathname === '/api/mobile/categories') return { json: { data: categories } };
+      if (url.pathname === '/api/service-search') {
+        return { json: { data: [{ id: 1 }, { id: 2 }, { id: 3 }], meta: { last_page: 1 } } };
+      }
+      return { json: { data: [{ id: 1 }, { id: 2 }] } };
+    });
+    const controller = new ServicesController({ api: new ServicesApi() });
+    return { controller, state: new ServicesPageState(controller) };
+  }
+  const shown = (state: ServicesPageState) => ({
+    all: state.showsAllServices,
+    chip: state.chosenCategoryTitle,
+    count: state.resultCountText,
+  });
+
+  test('the category, the search and SOS each unmark "all services"; the chip names the category', async () => {
+    const { controller, state } = tab();
+    await controller.loadCategories();
+    await controller.loadServices();
+    expect(shown(state)).toEqual({ all: true, chip: undefined, count: undefined });
+
+    await state.selectCategory(164);
+    expect(shown(state)).toEqual({ all: false, chip: 'Gradbeništvo', count: undefined });
+    // A subcategory without a name of its own goes by its main category's.
+    await state.selectCategory(170);
+    expect(state.chosenCategoryTitle).toBe('Gradbeništvo');
+    await state.selectCategory(999);
+    expect(state.chosenCategoryTitle).toBe('999');
+    await state.clearCategory();
+
+    // Typing alone narrows nothing; the search does, and its count follows the language.
+    state.editSearchText('pipa');
+    expect(shown(state)).toEqual({ all: true, chip: undefined, count: undefined });
+    await state.submitSearch();
+    // It counts the services shown: the match the catalogue does not list (3) is not one.
+    expect(shown(state)).toEqual({ all: false, chip: undefined, count: '2 storitev' });
+    setLanguage('en');
+    expect(state.resultCountText).toBe('2 services');
+    await state.clearSearch();
+    expect(shown(state)).toEqual({ all: true, chip: undefined, count: undefined });
+
+    await state.toggleSos(true);
+    expect(state.showsAllServices).toBe(false);
+  });
+
+  test('no count while the search loads, nor after it failed', async () => {
+    const { controller, state } = tab();
+    controller.searchText = 'pipa';
+    const searching = state.submitSearch();
+    expect(state.resultCountText).toBeUndefined();
+    await searching;
+    expect(state.resultCountText).toBe('2 storitev');
+    t.http.setHandler(() => ({ fail: 'network' }));
+    await state.submitSearch();
+    expect(state.resultCountText).toBeUndefined();
   });
 });
 

@@ -38,6 +38,20 @@ export function categoryPicture(id: number): string {
   return MAIN_CATEGORY_PICTURES.find(([known]) => known === id)?.[1] ?? DEFAULT_CATEGORY_PICTURE;
 }
 
+/** A category card must hold the longest word of a name at 12 px ("Gradbeništvo" and
+ * "Construction" take some 81 px of DM Sans Bold) beside its padding. */
+export const MIN_CATEGORY_WIDTH = 96;
+export const MAX_CATEGORY_COLUMNS = 5;
+
+/** The columns of the category grid: five where five leave each card room enough, fewer on a
+ * narrow phone (at 360 wide five would leave some 51 px a card); never fewer than two. */
+export function categoryColumns(innerWidth: number, gap: number): number {
+  for (let columns = MAX_CATEGORY_COLUMNS; columns > 2; columns--) {
+    if ((innerWidth - (columns - 1) * gap) / columns >= MIN_CATEGORY_WIDTH) return columns;
+  }
+  return 2;
+}
+
 /** The pages a count reads at most, and their size. */
 export const COUNT_MAX_PAGES = 20;
 export const COUNT_PAGE_SIZE = BULK_PAGE_SIZE;
@@ -162,6 +176,49 @@ export class ServicesPageState extends ScreenState<TextTable, ServicesPageState>
   get searchText(): string {
     return this.controller.searchText;
   }
+  get hasMorePages(): boolean {
+    return this.controller.hasMorePages;
+  }
+  get isNextPageLoading(): boolean {
+    return this.controller.isNextPageLoading;
+  }
+  get nextPageFailed(): boolean {
+    return this.controller.nextPageFailed;
+  }
+  /** Moves with each new list; the grid draws a new list's cards afresh, a page added under the
+   * list only its own. */
+  get listNumber(): number {
+    return this.controller.listNumber;
+  }
+
+  /** "All services" is marked only while nothing narrows the list: no SOS filter, no category
+   * and no search. */
+  get showsAllServices(): boolean {
+    const c = this.controller;
+    return !c.sosOnly && c.selectedCategoryId === undefined && c.appliedSearch === '';
+  }
+
+  /** The name of the category the list is filtered by; undefined without one. A subcategory
+   * the catalogue does not list is named by its main category. */
+  get chosenCategoryTitle(): string | undefined {
+    const {
+      selectedCategoryId: id,
+      selectedParentCategoryId: parentId,
+      categories,
+    } = this.controller;
+    if (id === undefined) return undefined;
+    const title = (categoryId: number | undefined) =>
+      categories.find((category) => category.id === categoryId)?.title.trim() || undefined;
+    return title(id) ?? title(parentId) ?? String(id);
+  }
+
+  /** "N storitev" under the search box once a search's results are shown; undefined otherwise. */
+  get resultCountText(): string | undefined {
+    const c = this.controller;
+    if (c.appliedSearch === '' || c.isServicesLoading || this.servicesLoadFailed) return undefined;
+    const count = c.services.length;
+    return this.txt(`${count} storitev`, `${count} services`);
+  }
 
   parentCategories(): ServiceCategory[] {
     return this.controller.parentCategories();
@@ -180,6 +237,32 @@ export class ServicesPageState extends ScreenState<TextTable, ServicesPageState>
 
   submitSearch(): Promise<void> {
     return this.controller.submitSearch();
+  }
+
+  /** The search box's clear button. */
+  clearSearch(): Promise<void> {
+    return this.controller.clearSearch();
+  }
+
+  /** The clear mark of the chosen category's chip. */
+  clearCategory(): Promise<void> {
+    return this.controller.clearCategory();
+  }
+
+  /** The customer is near the end of the grid. */
+  loadNextPage(): Promise<void> {
+    return this.controller.loadNextPage();
+  }
+
+  retryNextPage(): Promise<void> {
+    return this.controller.retryNextPage();
+  }
+
+  /** The language changed while the tab stays (it is switched on the account tab): the categories
+   * come in the language they are asked in, so the catalogue loads again in the new one, as the
+   * service details do when they open. */
+  followLanguage(): Promise<void> {
+    return this.controller.refreshIfLocaleChanged();
   }
 
   /** "All services": the whole list again, whatever was filtered. */
