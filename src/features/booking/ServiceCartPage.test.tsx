@@ -63,8 +63,12 @@ test('while the order is sent the button is disabled and says so; a refusal give
 });
 
 test('a total that is no finite number reads as the dash', async () => {
-  // JSON may carry 1e400, which reads as Infinity.
-  const service = Service.fromJson(JSON.parse('{"id":31,"title":"Čiščenje","price":1e400}'));
+  // The record reads JSON's 1e400 as no price; a service made in the app may still hold Infinity.
+  const service = Object.assign(
+    Object.create(Service.prototype) as Service,
+    Service.fromJson({ id: 31, title: 'Čiščenje', price: 5 }),
+    { price: Infinity },
+  );
   renderScreen(ServiceCartPage, { name: 'ServiceCartPage', args: { ...args, service } });
   expect(await screen.findByTestId('cart-total')).toHaveTextContent('Skupaj—');
 });

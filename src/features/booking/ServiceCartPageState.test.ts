@@ -158,8 +158,11 @@ describe('the booking body', () => {
   });
 
   test('a price that is no finite number is not sent', () => {
-    const unreadable = Service.fromJson(
-      JSON.parse('{"id":4,"title":"X","price":1e400,"provider_id":9}'),
+    // The record reads JSON's 1e400 as no price (0); one made in the app may still hold Infinity.
+    const unreadable = Object.assign(
+      Object.create(Service.prototype) as Service,
+      Service.fromJson({ id: 4, title: 'X', price: 5, provider_id: 9 }),
+      { price: Infinity },
     );
     const payload = buildBookingPayload({ ...savedArgs, service: unreadable });
     for (const key of ['booking_total', 'total', 'subtotal', 'amount', 'price']) {
