@@ -11,7 +11,7 @@ import {
   measureBundle,
   type BundleFigures,
 } from '../scripts/bundleFigures';
-import { appForThisFile, waitForHomeShell } from './helpers';
+import { appForThisFile, waitForHomeShell, waitForValue } from './helpers';
 
 const app = appForThisFile();
 let figures: BundleFigures;
@@ -65,10 +65,17 @@ test.each([
       signedIn ? { localStorage: await app.signedInStorage(DEMO_EMAIL) } : {},
     );
     const fetched = scriptsFetched(page);
+    // Once the first cards show, every other screen's script comes in the background; the
+    // answers are held back a moment so that what the first frame fetched can be told apart.
+    if (signedIn) await app.injectFault({ pattern: '^/api/', latencyMs: 3000 });
     await app.open('/', { page });
     if (signedIn) await waitForHomeShell(page);
     else await page.getByTestId('login-submit').waitFor();
-    await app.settle(page);
+    if (signedIn) {
+      await waitForValue(async () => fetched.filter((file) => TAB_SCRIPTS.test(file)).length, 2);
+    } else {
+      await app.settle(page);
+    }
     const start = fetched.filter((file) => !(signedIn && TAB_SCRIPTS.test(file)));
     expect(start.sort()).toEqual([...figures.firstLoadJs.files].sort());
     if (signedIn) expect(fetched.filter((file) => TAB_SCRIPTS.test(file))).toHaveLength(2);
@@ -81,7 +88,9 @@ test.each([
 test('a screen opened later fetches its script; after a failed fetch the next opening tries again', async () => {
   const page = await app.newPage({ localStorage: await app.signedInStorage(DEMO_EMAIL) });
   const fetched = scriptsFetched(page);
-  // The connection drops under the first fetch of the notifications screen's script.
+  // The connection drops under the first fetch of the notifications screen's script. The first
+  // cards are held back, or the screens' scripts would come in the background before the tap.
+  await app.injectFault({ pattern: '^/api/mobile/', latencyMs: 20_000 });
   let refused = 0;
   await page.route(/\/NotificationsPage-[^/]*\.js$/, (route) =>
     refused++ === 0 ? route.abort('connectionreset') : route.continue(),

@@ -1,7 +1,7 @@
 // The web build on a bad connection: a screen whose code cannot arrive says so in its own place
 // and comes up by itself once the connection is back.
 import { DEMO_EMAIL } from '../devserver/seed';
-import { appForThisFile, waitForHomeShell } from './helpers';
+import { appForThisFile, waitForHomeShell, waitForValue } from './helpers';
 
 const app = appForThisFile();
 
@@ -24,5 +24,27 @@ test('a screen whose code cannot arrive says so, keeps the way back, and opens o
   await page.context().setOffline(false);
   await page.getByTestId('details-quantity').waitFor();
   expect(app.pageErrors(page)).toEqual([]);
+  await page.close();
+});
+
+test("once the first cards show, every screen's code comes in the background: offline, a screen still opens", async () => {
+  const page = await app.newPage({ localStorage: await app.signedInStorage(DEMO_EMAIL) });
+  const fetched = new Set<string>();
+  page.on('requestfinished', (request) => {
+    const name = /\/_expo\/static\/js\/web\/([A-Za-z]+)-/.exec(request.url())?.[1];
+    if (name) fetched.add(name);
+  });
+  await app.open('/', { page });
+  await page.locator('[data-testid^="service-card-"]').first().waitFor();
+  await waitForValue(
+    async () =>
+      ['NotificationsPage', 'ChatThreadsPage', 'ServiceBookingPage'].every((n) => fetched.has(n)),
+    true,
+  );
+  await page.context().setOffline(true);
+  await page.getByTestId('open-notifications').click();
+  await page.getByTestId('notifications').waitFor();
+  expect(await page.getByTestId('screen-unreachable').count()).toBe(0);
+  await page.context().setOffline(false);
   await page.close();
 });

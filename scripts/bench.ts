@@ -218,6 +218,8 @@ interface StepTasks {
 /** Where `target` is once it holds still over two frames: a list that draws a few cards a frame
  * may still push it down, and a click at a stale place would press whatever is there now. */
 async function steadyBox(page: Page, target: Locator) {
+  // A chip the list has pushed below the window is brought into it, as a finger would scroll.
+  await target.scrollIntoViewIfNeeded();
   let last = await target.boundingBox();
   for (let attempt = 0; attempt < 50; attempt++) {
     await page.evaluate(

@@ -43,6 +43,7 @@ import { SearchResultCount } from './SearchResultCount';
 import { SectionTitle } from './SectionTitle';
 import { ServiceCard } from './ServiceCard';
 import { categoryColumns, mainCategoryCards, ServicesPageState } from './ServicesPageState';
+import { firstCardsShown } from '../../screens/firstCards';
 import { AppImage } from '../../ui/AppImage';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 
@@ -220,6 +221,11 @@ export function ServicesPage() {
   const showBar = list.length > 0 && busy;
   const showEmpty =
     state.servicesLoadEnded && !servicesLoading && list.length === 0 && !state.servicesLoadFailed;
+  // The first cards are on the screen: what the app put off until then may start.
+  const cardsShown = !showLayer && list.length > 0 && drawn > 0;
+  useEffect(() => {
+    if (cardsShown) firstCardsShown();
+  }, [cardsShown]);
 
   const inner = columnWidth - 2 * PADDING;
   const cardWidth = (inner - GAP) / 2;
