@@ -51,8 +51,8 @@ const iconsWithoutGlyph = (page: Page) =>
       ).length,
   );
 
-// The home shell builds its three tabs at once: the bookings and account tabs bring their scripts
-// beside the services tab, which draws from the start scripts.
+// The home shell builds its hidden tabs once the first cards show: the bookings and account tabs
+// then bring their scripts; the services tab draws from the start scripts.
 const TAB_SCRIPTS = /^_expo\/static\/js\/web\/(BookingsPage|AccountActivity)-[0-9a-f]+\.js$/;
 
 test.each([
@@ -65,20 +65,20 @@ test.each([
       signedIn ? { localStorage: await app.signedInStorage(DEMO_EMAIL) } : {},
     );
     const fetched = scriptsFetched(page);
-    // Once the first cards show, every other screen's script comes in the background; the
-    // answers are held back a moment so that what the first frame fetched can be told apart.
+    // Once the first cards show, the hidden tabs and every other screen bring their scripts in
+    // the background: the answers are held back a moment, so that what the first frame fetched
+    // can be told apart.
     if (signedIn) await app.injectFault({ pattern: '^/api/', latencyMs: 3000 });
     await app.open('/', { page });
     if (signedIn) await waitForHomeShell(page);
     else await page.getByTestId('login-submit').waitFor();
+    const firstLoad = [...figures.firstLoadJs.files].sort();
+    await waitForValue(async () => firstLoad.every((file) => fetched.includes(file)), true);
+    expect([...fetched].sort()).toEqual(firstLoad);
     if (signedIn) {
+      // Then the cards, and after them the two hidden tabs' scripts.
       await waitForValue(async () => fetched.filter((file) => TAB_SCRIPTS.test(file)).length, 2);
-    } else {
-      await app.settle(page);
     }
-    const start = fetched.filter((file) => !(signedIn && TAB_SCRIPTS.test(file)));
-    expect(start.sort()).toEqual([...figures.firstLoadJs.files].sort());
-    if (signedIn) expect(fetched.filter((file) => TAB_SCRIPTS.test(file))).toHaveLength(2);
     expect(await iconsWithoutGlyph(page)).toBe(0);
     expect(app.pageErrors(page)).toEqual([]);
     await page.close();

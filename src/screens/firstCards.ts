@@ -1,18 +1,55 @@
-// The moment the customer first sees services: what the first frame does not need (the code of
-// the other screens) waits for it, so that it does not compete with the first cards.
+// The moment the customer first sees services: what the first frame does not need (the hidden tabs
+// and their loads, the category counts, the code of the other screens) waits for it, so that none
+// of it competes with drawing the first cards.
 
-let shown = false;
-const waiting: (() => void)[] = [];
+class FirstCards {
+  private shownNow = false;
+  private waiting: (() => void)[] = [];
 
-/** The services tab has drawn its first cards. */
+  get shown(): boolean {
+    return this.shownNow;
+  }
+
+  /** The services tab has drawn its first cards, or has none to draw. */
+  show(): void {
+    if (this.shownNow) return;
+    this.shownNow = true;
+    for (const run of this.waiting.splice(0)) run();
+  }
+
+  /** Runs `work` once the first cards have been drawn (at once when they have); returns the
+   * cancel of a wait still open. */
+  after(work: () => void): () => void {
+    if (this.shownNow) {
+      work();
+      return () => undefined;
+    }
+    this.waiting.push(work);
+    return () => {
+      this.waiting = this.waiting.filter((each) => each !== work);
+    };
+  }
+
+  /** Resolves once the first cards have been drawn. */
+  drawn(): Promise<void> {
+    return new Promise((resolve) => this.after(resolve));
+  }
+
+  /** For tests: as at the app's start. */
+  reset(): void {
+    this.shownNow = false;
+    this.waiting = [];
+  }
+}
+
+export const firstCards = new FirstCards();
+
+/** The services tab has drawn its first cards (or has none to draw). */
 export function firstCardsShown(): void {
-  if (shown) return;
-  shown = true;
-  for (const run of waiting.splice(0)) run();
+  firstCards.show();
 }
 
 /** Runs `work` once the first cards have been drawn (at once when they have). */
-export function afterFirstCards(work: () => void): void {
-  if (shown) work();
-  else waiting.push(work);
+export function afterFirstCards(work: () => void): () => void {
+  return firstCards.after(work);
 }

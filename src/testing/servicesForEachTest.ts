@@ -4,6 +4,7 @@ import {
   type TestServices,
 } from '../platform/testing/installTestServices';
 import { sessionExpiry } from '../backend/sessionExpiry';
+import { firstCards } from '../screens/firstCards';
 import { setLanguage } from '../translations/i18n';
 
 /**
@@ -18,6 +19,8 @@ export function servicesForEachTest(options: TestServiceOptions = {}): TestServi
     // No test inherits another's expired sign-in or its tab to come back to.
     sessionExpiry.reset();
     sessionExpiry.takeReturnTab();
+    // What waits for the first cards runs at once, unless a test puts the app back at its start.
+    firstCards.show();
     Object.assign(fakes, installTestServices(options));
   });
   afterEach(() => {

@@ -120,12 +120,13 @@ describe('start and the first load', () => {
     expect(controller.lastLanguage).toBe('sl');
     await settle();
 
+    // The table of the language shown first; the other's once that one is in.
     expect(t.http.requests.map((r) => r.url.slice(ORIGIN.length))).toEqual([
-      '/api/mobile/services?locale=en',
       '/api/mobile/services?locale=sl',
       '/api/mobile/categories?locale=sl',
       '/api/mobile/services?locale=sl&page=1&paginate=20',
       '/api/wishlist?type=service&per_page=200',
+      '/api/mobile/services?locale=en',
     ]);
     expect(t.http.requestsTo('/api/wishlist')[0].headers).toEqual({
       Accept: 'application/json',
@@ -144,7 +145,7 @@ describe('start and the first load', () => {
     ]);
   });
 
-  test('the tables, the categories, page 1 and the wishlist go out at once; the cards wait for the tables', async () => {
+  test("the shown language's table, the categories, page 1 and the wishlist go out at once; the cards wait for that table alone", async () => {
     const slovenian = deferred<FakeReply>();
     serve({
       perLanguage: (url) =>
@@ -154,7 +155,8 @@ describe('start and the first load', () => {
     const controller = t.registry.find(ServicesController);
     await settle();
 
-    expect(t.http.requests).toHaveLength(5);
+    expect(t.http.requests).toHaveLength(4);
+    expect(paths('/api/mobile/services?locale=en')).toEqual([]);
     expect(controller.categories.map((c) => c.id)).toEqual([80]);
     // A card drawn now would ask the backend for its own title.
     expect(ids(controller)).toEqual([]);
@@ -163,6 +165,7 @@ describe('start and the first load', () => {
     slovenian.resolve(ok({ data: [svc(1, { title: 'Iz tabele' })] }));
     await settle();
     expect(ids(controller)).toEqual([1, 2]);
+    expect(paths('/api/mobile/services?locale=en')).toHaveLength(1);
     await expect(controller.resolveServiceTitle(controller.services[0])).resolves.toBe('Iz tabele');
     expect(paths('/api/service')).toEqual([]);
   });
@@ -926,6 +929,8 @@ describe('titles and descriptions', () => {
     serve({ perLanguage: lists });
     const controller = new ServicesController();
     await controller.primeTranslations();
+    // The other language's table fills in after the shown one's.
+    await settle();
     expect([...controller.titlesEn]).toEqual([
       [1, 'Washing machine repair'],
       [2, 'Lawn  Mowing'],
@@ -1076,9 +1081,9 @@ describe('titles and descriptions', () => {
   });
 
   test('a call during a priming returns at once and resolves without the new tables', async () => {
-    const enList = deferred<FakeReply>();
+    const slList = deferred<FakeReply>();
     serve({
-      perLanguage: (url) => (url.searchParams.get('locale') === 'en' ? enList.promise : lists(url)),
+      perLanguage: (url) => (url.searchParams.get('locale') === 'sl' ? slList.promise : lists(url)),
     });
     const controller = new ServicesController();
     const priming = controller.primeTranslations();
@@ -1086,7 +1091,7 @@ describe('titles and descriptions', () => {
     await expect(
       controller.resolveServiceTitle(Service.fromJson(svc(1, { title: 'Own' }))),
     ).resolves.toBe('Own');
-    enList.resolve(ok(english));
+    slList.resolve(lists(new URL('https://x.si/?locale=sl')) as FakeReply);
     await priming;
     expect(controller.primingTranslations).toBe(false);
     // The priming emptied the cache, so the table answers now.
@@ -1106,9 +1111,9 @@ describe('titles and descriptions', () => {
     await expect(controller.primeTranslations({ forceRefresh: true })).resolves.toBeUndefined();
     expect(controller.titlesSl.get(1)).toBe('Popravilo pralnega stroja');
     expect(controller.primingTranslations).toBe(false);
-    // Without force a primed table is not loaded again.
+    // Without force a primed table is not loaded again; the failed one asked for no other.
     await controller.primeTranslations();
-    expect(paths('/api/mobile/services?locale=')).toHaveLength(4);
+    expect(paths('/api/mobile/services?locale=')).toHaveLength(3);
   });
   test.each<[string, FakeReply, string | undefined]>([
     ['refused: an empty list, so the table is emptied', { status: 500, json: {} }, undefined],
@@ -1150,12 +1155,13 @@ describe('refreshIfLocaleChanged', () => {
 
     setLanguage('en');
     await controller.refreshIfLocaleChanged();
+    await settle();
     expect(t.http.requests.slice(before).map((r) => r.url.slice(ORIGIN.length))).toEqual([
       '/api/mobile/services?locale=en',
-      '/api/mobile/services?locale=sl',
       '/api/mobile/categories?locale=en',
       '/api/mobile/services?locale=en&page=1&paginate=20',
       '/api/wishlist?type=service&per_page=200',
+      '/api/mobile/services?locale=sl',
     ]);
     expect(controller.lastLanguage).toBe('en');
     const after = t.http.requests.length;

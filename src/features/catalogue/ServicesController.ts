@@ -485,8 +485,9 @@ export class ServicesController extends Observable {
     await Promise.all([priming, this.loadCategories(), this.runServicesLoad(1, priming)]);
   }
 
-  /** Loads the title and description tables from the English and the Slovenian list, read side by
-   * side. A call while a priming runs returns at once without waiting for it; a list that did not
+  /** Loads the title and description tables from the English and the Slovenian list. The list of
+   * the language shown comes first: the cards wait for it alone, and the other's fills in after
+   * it. A call while a priming runs returns at once without waiting for it; a list that did not
    * come (no answer, or one that could not be read) leaves the tables as they are, while a list
    * the backend refused counts as an empty one. */
   async primeTranslations({
@@ -495,34 +496,37 @@ export class ServicesController extends Observable {
     if ((this.primed && !forceRefresh) || this.priming) return;
     this.priming = true;
     try {
-      // Neither list needs the other: both are asked for at once, and a failure of either ends
-      // the priming as soon as it arrives.
-      const lists = await allSucceeded([this.tableList('en'), this.tableList('sl')]);
+      const shown: 'sl' | 'en' = uiLanguage() === 'en' ? 'en' : 'sl';
+      const other: 'sl' | 'en' = shown === 'en' ? 'sl' : 'en';
+      const list = await this.tableList(shown);
       // Titles and descriptions then fall back service by service.
-      if (this.closed || !lists.ok) return;
-      const [en, sl] = lists.data;
-
-      this.fillTitles(this.titleTables.en, en);
-      this.fillTitles(this.titleTables.sl, sl);
-      this.fillDescriptions(this.descriptionTables.en, en);
-      this.fillDescriptions(this.descriptionTables.sl, sl);
-
-      this.slByEn.clear();
-      this.enBySl.clear();
-      for (const [id, enTitle] of this.titleTables.en) {
-        const english = enTitle.trim();
-        const slovenian = (this.titleTables.sl.get(id) ?? '').trim();
-        if (!english || !slovenian) continue;
-        this.slByEn.set(this.normalized(english), slovenian);
-        this.enBySl.set(this.normalized(slovenian), english);
-      }
-
+      if (this.closed || !list.ok) return;
+      this.fillTitles(this.titleTables[shown], list.data);
+      this.fillDescriptions(this.descriptionTables[shown], list.data);
       this.titles.clear();
       this.descriptions.clear();
       this.rawDetails.clear();
       this.primed = true;
+      void this.fillOtherTable(other);
     } finally {
       this.priming = false;
+    }
+  }
+
+  /** The other language's tables, and the pairs of titles both tables name. */
+  private async fillOtherTable(language: 'sl' | 'en'): Promise<void> {
+    const list = await this.tableList(language);
+    if (this.closed || !list.ok) return;
+    this.fillTitles(this.titleTables[language], list.data);
+    this.fillDescriptions(this.descriptionTables[language], list.data);
+    this.slByEn.clear();
+    this.enBySl.clear();
+    for (const [id, enTitle] of this.titleTables.en) {
+      const english = enTitle.trim();
+      const slovenian = (this.titleTables.sl.get(id) ?? '').trim();
+      if (!english || !slovenian) continue;
+      this.slByEn.set(this.normalized(english), slovenian);
+      this.enBySl.set(this.normalized(slovenian), english);
     }
   }
 

@@ -221,8 +221,11 @@ export function ServicesPage() {
   const showBar = list.length > 0 && busy;
   const showEmpty =
     state.servicesLoadEnded && !servicesLoading && list.length === 0 && !state.servicesLoadFailed;
-  // The first cards are on the screen: what the app put off until then may start.
-  const cardsShown = !showLayer && list.length > 0 && drawn > 0;
+  // The first cards are on the screen (or the first list came with none): what the app put off
+  // until then may start.
+  const cardsShown =
+    (!showLayer && list.length > 0 && drawn > 0) ||
+    (state.servicesLoadEnded && !servicesLoading && list.length === 0);
   useEffect(() => {
     if (cardsShown) firstCardsShown();
   }, [cardsShown]);

@@ -5,6 +5,7 @@
 import { uiLanguage } from '../../backend/language';
 import { lookupToken } from '../../backend/tokenLookup';
 import { allSucceeded, succeeded, type ApiResult } from '../../backend/result';
+import { firstCards } from '../../screens/firstCards';
 import { BULK_PAGE_SIZE } from './ServicesApi';
 import { ServicesController, SERVICES_LOAD_FAILED } from './ServicesController';
 import type { Service } from './Service';
@@ -319,6 +320,9 @@ export class ServicesPageState extends ScreenState<TextTable, ServicesPageState>
   private async afterFirstFrame(): Promise<void> {
     await this.controller.refreshIfLocaleChanged();
     await this.firstServicesLoad();
+    // Their bulk reads wait until the first cards are on the screen.
+    await firstCards.drawn();
+    if (!this.isAlive) return;
     await this.primeCategoryCounts();
     this.redraw();
   }

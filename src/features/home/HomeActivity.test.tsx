@@ -5,6 +5,7 @@ import { ControllerRegistry } from '../../platform/ControllerRegistry';
 import { installServices } from '../../platform/services';
 import { MemoryPreferenceStore } from '../../platform/testing/MemoryPreferenceStore';
 import { renderScreen } from '../../testing/renderScreen';
+import { firstCards } from '../../screens/firstCards';
 import { setLanguage } from '../../translations/i18n';
 import { HomeActivity } from './HomeActivity';
 
@@ -44,7 +45,12 @@ function pressTab(name: string | RegExp) {
   fireEvent.press(screen.getByRole('tab', { name }));
 }
 
-afterEach(() => setLanguage('sl'));
+// The hidden tabs are built once the first cards show; most tests start after that.
+beforeEach(() => firstCards.show());
+afterEach(() => {
+  setLanguage('sl');
+  firstCards.reset();
+});
 
 test('all three tabs are built at once; only the selected one shows', async () => {
   setup();
@@ -117,3 +123,18 @@ test.each([
     expect(selected()).toEqual([false, false, true]);
   },
 );
+
+test('before the first cards show, only the tab in sight is built; a tap builds the next at once', async () => {
+  firstCards.reset();
+  setup();
+  await screen.findByTestId('placeholder-ServicesPage');
+  const built = () =>
+    ['services', 'bookings', 'account'].filter(
+      (key) => screen.queryByTestId(`tab-page-${key}`, { includeHiddenElements: true }) !== null,
+    );
+  expect(built()).toEqual(['services']);
+  pressTab(/Račun/);
+  expect(built()).toEqual(['services', 'account']);
+  await act(async () => firstCards.show());
+  expect(built()).toEqual(['services', 'bookings', 'account']);
+});

@@ -24,6 +24,7 @@ import { useLanguage } from '../../ui/useLanguage';
 import { HomeShellState } from './HomeShellState';
 import { HomeTabs } from '../../routes';
 import { SessionExpiredNotice } from '../../ui/SessionExpiredNotice';
+import { afterFirstCards, firstCards } from '../../screens/firstCards';
 import { HomeTabsContext } from '../../ui/homeTabs';
 type BarProps = ComponentProps<typeof BottomNavigation.Bar>;
 
@@ -43,6 +44,8 @@ interface TabLook {
 interface TabRoute extends TabLook {
   screen: ComponentType;
 }
+
+const ALL_TABS: ReadonlySet<number> = new Set([0, 1, 2]);
 
 /** The tabs in the bar's order (HomeTabs in routes.ts). */
 const TAB_LOOKS: readonly TabLook[] = [
@@ -175,6 +178,14 @@ export function HomeActivity({ tabs: screens }: { tabs: HomeTabScreens }) {
 
   useWebTabHistory(state);
   const showTab = useCallback((tab: number) => state.onTap(tab), [state]);
+
+  // The hidden tabs (their code, their loads) are built once the first cards are on the screen, or
+  // when the customer turns to one first; a built tab stays.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() =>
+    firstCards.shown ? ALL_TABS : new Set([shownTab]),
+  );
+  useEffect(() => afterFirstCards(() => setBuilt(ALL_TABS)), []);
+  if (!built.has(shownTab)) setBuilt(new Set([...built, shownTab]));
   // The snack-bar shows above the tab bar, not over it.
   const [barHeight, setBarHeight] = useState(0);
   useSnackBarClearance(barHeight);
@@ -203,9 +214,11 @@ export function HomeActivity({ tabs: screens }: { tabs: HomeTabScreens }) {
     <View style={styles.shell} testID="home-shell">
       <View style={styles.pages}>
         <HomeTabsContext.Provider value={showTab}>
-          {tabs.map((tab, index) => (
-            <TabPage key={tab.key} tab={tab} selected={index === shownTab} />
-          ))}
+          {tabs.map((tab, index) =>
+            built.has(index) ? (
+              <TabPage key={tab.key} tab={tab} selected={index === shownTab} />
+            ) : null,
+          )}
         </HomeTabsContext.Provider>
       </View>
       {/* Over the bar for every tab; the account tab says it in its own notice. */}
