@@ -462,8 +462,11 @@ export async function runCell(
 export async function runRow(app: App, row: FaultRow): Promise<CellResult[]> {
   const results: CellResult[] = [];
   let page: Page | undefined;
+  let afterRefusedSignIn = false;
   for (const fault of FAULTS) {
-    if (!page || !(await row.isOpen(page))) {
+    // A refused sign-in stays told until the customer signs in again: the next cell starts on a
+    // page of its own, so that it meets a sign-in that holds.
+    if (!page || afterRefusedSignIn || !(await row.isOpen(page))) {
       await page?.close();
       page = await app.newPage({ localStorage: await row.storage?.(app) });
       await page.clock.install();
@@ -480,6 +483,7 @@ export async function runRow(app: App, row: FaultRow): Promise<CellResult[]> {
 
     const started = Date.now();
     results.push(await runCell(app, page, row, fault));
+    afterRefusedSignIn = fault === 'sign-in refused (401)';
     if (process.env.FAULT_MATRIX_TRACE) {
       console.log(`${row.name} / ${fault}: ${Date.now() - started} ms`, results.at(-1)!.problems);
     }

@@ -125,12 +125,11 @@ test.each<[string, Parameters<typeof sendRequest>[0]['client'], number, boolean]
   expect(sessionExpiry.expired).toBe(expired);
 });
 
-test('a later answer that takes the same token says the sign-in holds', async () => {
+test('a later answer that takes the token does not hide that it was refused', async () => {
   t.http.enqueue({ status: 401, json: {} }, { status: 200, json: {} });
   await sendRequest({ method: 'GET', path: '/api/x', client: 'accountScreen' });
+  await sendRequest({ method: 'GET', path: '/api/y', client: 'accountScreen' });
   expect(sessionExpiry.expired).toBe(true);
-  await sendRequest({ method: 'GET', path: '/api/x', client: 'accountScreen' });
-  expect(sessionExpiry.expired).toBe(false);
 });
 
 test('a kept sign-in and a sign-out forget that it expired', async () => {

@@ -96,9 +96,9 @@ async function exchange(
         timeoutMs: request.timeoutMs,
         signal: abort.signal,
       });
-      // The token the request carried was refused: the sign-in has expired. Taken again, it holds.
+      // The token the request carried was refused: the sign-in has expired, and stays so told
+      // until the customer signs in again.
       if (signed && response.status === 401) sessionExpiry.refused();
-      else if (signed && response.status >= 200 && response.status <= 299) sessionExpiry.reset();
       return response;
     } catch (error) {
       if (error instanceof TransportError) {

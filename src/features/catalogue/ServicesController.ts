@@ -10,7 +10,7 @@ import {
   type JsonObject,
 } from '../../backend/json';
 import { uiLanguage } from '../../backend/language';
-import { allSucceeded, isRefusal, succeeded, type ApiResult } from '../../backend/result';
+import { isRefusal, succeeded, type ApiResult } from '../../backend/result';
 import { pickText } from '../../translations/textPair';
 import { lookupToken, type PrefsReader } from '../../backend/tokenLookup';
 import { Service } from './Service';
