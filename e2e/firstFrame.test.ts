@@ -70,3 +70,23 @@ test('for a customer not signed in it is the sign-in’s brand ground, and the a
   await page.close();
   await frame.close();
 });
+
+test("the page asks for the services tab's first answers before its scripts run, and the app takes each over", async () => {
+  const page = await app.open('/', { localStorage: await app.signedInStorage(DEMO_EMAIL) });
+  await page.locator('[data-testid^="service-card-"]').first().waitFor();
+  await app.settle(page);
+  // Every answer the page asked for early was taken over by the app: none is left.
+  expect(
+    await page.evaluate(() => Object.keys((window as never)['__earlyAnswers'] ?? { none: 1 })),
+  ).toEqual([]);
+  const sent = (await app.requests()).map((r) => `${r.path}?${r.query}`);
+  for (const early of [
+    '/api/mobile/services?locale=sl',
+    '/api/mobile/categories?locale=sl',
+    '/api/mobile/services?locale=sl&page=1&paginate=20',
+    '/api/wishlist?type=service&per_page=200',
+  ]) {
+    expect([early, sent.filter((each) => each === early).length]).toEqual([early, 1]);
+  }
+  await page.close();
+});

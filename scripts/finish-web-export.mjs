@@ -3,6 +3,9 @@
 // - index.html preloads the DM Sans WOFF2 files (their exported names carry a content hash, known
 //   only now), so they load with the page instead of after the script has run, and declares
 //   DMSans-Fallback, the metric-matched Arial the theme's web font stack draws with until they come;
+// - a small script at the top of index.html sends the services tab's start-up requests while the
+//   app's scripts load (scripts/startRequests.mjs), and the first frame is drawn before any script
+//   (scripts/firstFrame.mjs);
 // - sw.js, the service worker, keeps the app's page and the export's hashed files in the browser's
 //   cache, so a second visit fetches no code and a visit offline still opens the app (the
 //   backend's answers are never kept); index.html registers it;
@@ -20,6 +23,7 @@ import zlib from 'node:zlib';
 
 import { FIRST_FRAME_ID, withFirstFrame } from './firstFrame.mjs';
 import { WEIGHTS } from './make-web-fonts.mjs';
+import { withStartRequests } from './startRequests.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST_DIR = path.join(ROOT, 'dist');
@@ -320,7 +324,8 @@ export async function finishWebExport(distDir) {
   const files = (await filesUnder(distDir)).filter((file) => !/\.(br|gz)$/.test(file));
   const fontUrls = webFontUrls(distDir, files);
   const withFonts = withWebFonts(await readFile(indexFile, 'utf8'), fontUrls);
-  await writeFile(indexFile, await firstFrameOf(distDir, files, withFonts));
+  const withRequests = withStartRequests(withFonts, process.env.EXPO_PUBLIC_BACKEND_ORIGIN?.trim());
+  await writeFile(indexFile, await firstFrameOf(distDir, files, withRequests));
   if (process.env.WEB_COMPILE_HINTS !== '0') {
     await addCompileHints(distDir, await readFile(indexFile, 'utf8'));
   }

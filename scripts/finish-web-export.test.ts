@@ -106,6 +106,12 @@ describe('a finished export', () => {
     expect(worker).not.toMatch(/\.(br|gz|map)"/);
   });
 
+  test('the start-up requests go out from the top of the head, once', () => {
+    const html = read('index.html').toString('utf8');
+    expect(html.match(/__earlyAnswers/g)).toHaveLength(1);
+    expect(html.indexOf('__earlyAnswers')).toBeLessThan(html.indexOf('<title>'));
+  });
+
   test('the start script asks V8 to compile it whole, once, and its map follows it a line down', () => {
     const code = read(BUNDLE).toString('utf8');
     expect(code.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
