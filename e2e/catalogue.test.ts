@@ -228,7 +228,9 @@ test('a filter switch with twenty cards keeps the page responsive', async () => 
 /** Waits until the grid holds `count` cards, all drawn, then scrolls to its end, where the next
  * page is asked for. */
 async function scrollToGridEnd(page: Page, count: number): Promise<void> {
-  await waitForValue(() => cards(page).count(), count, 20_000);
+  // At least: the grid's end may already have been in sight (the category cards lie under it),
+  // and a page asked for then may be in.
+  await waitForValue(async () => (await cards(page).count()) >= count, true, 20_000);
   await page.getByTestId('services-footer').scrollIntoViewIfNeeded();
 }
 
@@ -255,7 +257,9 @@ describe('the whole catalogue, page by page', () => {
     // The last page came short: nothing more is asked for, and no numbered pages are shown.
     await page.getByTestId('services-footer').scrollIntoViewIfNeeded();
     await app.settle(page);
-    expect(await cataloguePages()).toEqual(
+    // (Reaching the category card may first have asked for the whole list's next page.)
+    const ofCategory = (await cataloguePages()).filter((q) => q.includes('categoryIds='));
+    expect(ofCategory).toEqual(
       [1, 2, 3, 4, 5, 6, 7].map(
         (n) => `locale=sl&page=${n}&paginate=20&categoryIds=${CONSTRUCTION}`,
       ),
@@ -304,15 +308,18 @@ describe('the whole catalogue, page by page', () => {
   });
 });
 
-/** The cards' title lookups: every request to a single service's address, and those of them that
- * went to an address the stand-in does not know (it answers them 404). */
-async function titleLookups(): Promise<{ all: number; failed: number }> {
+/** The cards' title lookups: every request to a single service's address, those of them that
+ * went to an address the stand-in does not know (it answers them 404), and the ids asked for. */
+async function titleLookups(): Promise<{ all: number; failed: number; ids: number[] }> {
   const lookups = (await app.requests()).filter((r) =>
     /^\/api(\/mobile)?\/service(\/\d+)?$/.test(r.path),
   );
+  const idOf = (r: { path: string; query: string }) =>
+    Number(/\/(\d+)$/.exec(r.path)?.[1] ?? new URLSearchParams(r.query).get('serviceId'));
   return {
     all: lookups.length,
     failed: lookups.filter((r) => r.path.startsWith('/api/service')).length,
+    ids: lookups.filter((r) => !r.path.startsWith('/api/service')).map(idOf),
   };
 }
 
@@ -351,9 +358,23 @@ test('the title lookups walk the detail addresses once a session, then ask the o
       `a search of ${found.length} cards ${searching.all} (${searching.failed} failed)`,
   );
 
-  // Only the first lookup asks the two addresses that answer 404; every other card asks once.
-  expect(browsing).toEqual({ all: needingLookup([...shown]) + 2, failed: 2 });
-  expect(searching).toEqual({ all: searchedFresh, failed: 0 });
+  // Only the first lookup asks the two addresses that answer 404; every other card asks once, at
+  // the address that answered, and only a card whose title no table holds asks at all. (A busy
+  // machine may draw a card or two after the grid was read, so the ids asked for are checked
+  // rather than counted against the cards read.)
+  const once = (ids: number[]) => new Set(ids).size === ids.length;
+  // Which ids went wrong, for a failure that only a busy machine shows.
+  const unneeded = browsing.ids.filter((id) => needingLookup([id]) === 0);
+  const twice = browsing.ids.filter((id, i) => browsing.ids.indexOf(id) !== i);
+  if (unneeded.length + twice.length > 0)
+    console.log(`asked without need ${unneeded}, twice ${twice}`);
+  expect([browsing.failed, browsing.all - browsing.ids.length]).toEqual([2, 2]);
+  expect(once(browsing.ids) && needingLookup(browsing.ids) === browsing.ids.length).toBe(true);
+  expect(browsing.ids.length).toBeGreaterThanOrEqual(needingLookup([...shown]));
+  expect([searching.failed, searching.all]).toEqual([0, searching.ids.length]);
+  expect(once(searching.ids) && needingLookup(searching.ids) === searching.ids.length).toBe(true);
+  expect(searching.ids.length).toBeGreaterThanOrEqual(searchedFresh);
+  expect(searching.ids.some((id) => browsing.ids.includes(id))).toBe(false);
   await page.close();
 });
 
