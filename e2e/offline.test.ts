@@ -6,10 +6,13 @@ import { appForThisFile, waitForHomeShell, waitForValue } from './helpers';
 const app = appForThisFile();
 
 test('a screen whose code cannot arrive says so, keeps the way back, and opens once online', async () => {
-  const page = await app.open('/', { localStorage: await app.signedInStorage(DEMO_EMAIL) });
-  await waitForHomeShell(page);
+  // The screen's chunk is cut off before the page loads: the background fetch after the first
+  // cards would otherwise bring it in first on a quick machine.
+  const page = await app.newPage({ localStorage: await app.signedInStorage(DEMO_EMAIL) });
   const details = /\/_expo\/static\/js\/web\/ServiceDetailsPage-[^/]*\.js$/;
   await page.route(details, (route) => route.abort('internetdisconnected'));
+  await app.open('/', { page });
+  await waitForHomeShell(page);
   await page.locator('[data-testid^="service-card-"]').first().click();
 
   const unreachable = page.getByTestId('screen-unreachable');
