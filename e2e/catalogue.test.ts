@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import { DEFAULT_PAGE_SIZE } from '../devserver/routes/catalogue';
 import { DEMO_EMAIL } from '../devserver/seed';
 import { catalogueSeed } from '../devserver/seed/catalogue';
+import { SERVICES_WORD as SERVICES } from '../src/translations/countedWords';
+import { countText } from '../src/translations/textPair';
 import { expectText } from './harness';
 import { appForThisFile, expectNothingSent, waitForValue } from './helpers';
 
@@ -432,8 +434,8 @@ describe('the chosen category and the search, where the customer looks', () => {
   );
 
   test.each([
-    { language: 'sl', count: (n: number) => `${n} storitev` },
-    { language: 'en', count: (n: number) => `${n} services` },
+    { language: 'sl', count: (n: number) => countText(n, SERVICES, true) },
+    { language: 'en', count: (n: number) => countText(n, SERVICES, false) },
   ])(
     'a search tells how many it found and clears with one tap ($language)',
     async ({ language, count }) => {

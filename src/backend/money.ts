@@ -1,7 +1,7 @@
-// Prices as the app writes them where no screen has a form of its own: two decimals with the
-// language's decimal mark ("6,61 €" in Slovenian, "6.61 €" in English), and nothing that is not a
-// finite number: JSON may carry 1e400 (Infinity once read), and a text such as "NaN" or "abc" is
-// no price at all.
+// Prices as the app writes them: two decimals with a point and the euro sign ("6.61 €") in both
+// languages, the form the service cards, the order review and the wallet have always shown, and
+// nothing that is not a finite number: JSON may carry 1e400 (Infinity once read), and a text such
+// as "NaN" or "abc" is no price at all.
 
 /** What a screen shows where a price cannot be read. */
 export const NO_PRICE = '—';
@@ -17,10 +17,8 @@ export function finiteAmount(value: unknown): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
-/** The price in euro in the language's style; NO_PRICE for one that cannot be read. */
-export function priceText(value: unknown, language: 'sl' | 'en'): string {
+/** The price in euro, e.g. 25 as "25.00 €"; NO_PRICE for one that cannot be read. */
+export function euroText(value: unknown): string {
   const amount = finiteAmount(value);
-  if (amount === undefined) return NO_PRICE;
-  const fixed = amount.toFixed(2);
-  return `${language === 'sl' ? fixed.replace('.', ',') : fixed} €`;
+  return amount === undefined ? NO_PRICE : `${amount.toFixed(2)} €`;
 }

@@ -2,6 +2,7 @@
 // actions. Its readers are its own; the wishlist and reviews lists read the same entries differently.
 import { isJsonObject, isPresent, jsonTextForm, type JsonObject } from '../../backend/json';
 import { uiLanguage } from '../../backend/language';
+import { euroText } from '../../backend/money';
 import { PrefKeys } from '../../backend/preferenceKeys';
 import { clearSignIn } from '../../backend/session';
 import { sessionExpiry } from '../../backend/sessionExpiry';
@@ -88,7 +89,7 @@ export function displayName(user: JsonObject, fallback: string): string {
 }
 
 export function balanceText(balance: number): string {
-  return `${balance.toFixed(2)} €`;
+  return euroText(balance);
 }
 
 export interface AccountActivityOptions {

@@ -3,7 +3,7 @@
 // `stripe_checkout_pending` (a payment page is open) and `launch_tab` (the home shell opens on its
 // bookings tab).
 import type { JsonObject } from '../../backend/json';
-import { NO_PRICE } from '../../backend/money';
+import { euroText } from '../../backend/money';
 import { LAUNCH_TAB_BOOKINGS, PrefKeys } from '../../backend/preferenceKeys';
 import type { ApiFailure } from '../../backend/result';
 import { lookupToken } from '../../backend/tokenLookup';
@@ -80,7 +80,7 @@ function returnBookingId(bookingId: unknown): string | undefined {
 /** The total as the review shows it: two decimals and " €", or the dash for a price that is no
  * finite number. */
 export function totalText(price: number): string {
-  return Number.isFinite(price) ? `${price.toFixed(2)} €` : NO_PRICE;
+  return euroText(price);
 }
 
 /** The address the payment page sends the customer back to. The phone uses the app's scheme; the

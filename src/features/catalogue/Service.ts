@@ -13,6 +13,7 @@ import {
   parseIntegerText,
 } from '../../backend/json';
 import { uiLanguage } from '../../backend/language';
+import { euroText } from '../../backend/money';
 import { backendOrigin } from '../../backend/origin';
 import {
   pickFields,
@@ -323,7 +324,7 @@ export class Service extends recordClass(FIELD_READERS) {
 
   /** The price with two decimals and the euro sign: 25 gives "25.00 €". */
   get priceLabel(): string {
-    return `${this.price.toFixed(2)} €`;
+    return euroText(this.price);
   }
 
   /** A new record with the given fields replaced; nothing is clamped or cleaned here. */

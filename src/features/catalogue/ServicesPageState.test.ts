@@ -132,7 +132,7 @@ describe('what narrows the list, as the tab tells it', () => {
     expect(shown(state)).toEqual({ all: true, chip: undefined, count: undefined });
     await state.submitSearch();
     // It counts the services shown: the match the catalogue does not list (3) is not one.
-    expect(shown(state)).toEqual({ all: false, chip: undefined, count: '2 storitev' });
+    expect(shown(state)).toEqual({ all: false, chip: undefined, count: '2 storitvi' });
     setLanguage('en');
     expect(state.resultCountText).toBe('2 services');
     await state.clearSearch();
@@ -148,7 +148,7 @@ describe('what narrows the list, as the tab tells it', () => {
     const searching = state.submitSearch();
     expect(state.resultCountText).toBeUndefined();
     await searching;
-    expect(state.resultCountText).toBe('2 storitev');
+    expect(state.resultCountText).toBe('2 storitvi');
     t.http.setHandler(() => ({ fail: 'network' }));
     await state.submitSearch();
     expect(state.resultCountText).toBeUndefined();

@@ -14,7 +14,8 @@ import type { ObservableListener } from '../../platform/Observable';
 import { services } from '../../platform/services';
 import { pushRoute, pushRouteAndWait, Routes, Screens } from '../../routes';
 import { ScreenState } from '../../screens/ScreenState';
-import { pickText, type TextTable } from '../../translations/textPair';
+import { SERVICES_WORD } from '../../translations/countedWords';
+import { countText, pickText, type TextTable } from '../../translations/textPair';
 
 /** The main categories offered as cards, in this order, with their pictures. */
 export const MAIN_CATEGORY_PICTURES: readonly (readonly [id: number, picture: string])[] = [
@@ -217,8 +218,7 @@ export class ServicesPageState extends ScreenState<TextTable, ServicesPageState>
   get resultCountText(): string | undefined {
     const c = this.controller;
     if (c.appliedSearch === '' || c.isServicesLoading || this.servicesLoadFailed) return undefined;
-    const count = c.services.length;
-    return this.txt(`${count} storitev`, `${count} services`);
+    return countText(c.services.length, SERVICES_WORD, this.isSl);
   }
 
   parentCategories(): ServiceCategory[] {
