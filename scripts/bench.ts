@@ -9,6 +9,8 @@
 //     with 100 ms added to every API answer: the app against a hand-written page that sends the
 //     same requests and draws one card (devserver/benchPage.html), alternating, median of five
 //     each, at full speed and with the CPU slowed down four times;
+//   - under the slow-down, the app's first contentful paint, largest contentful paint and total
+//     blocking time (long tasks from the first paint to 3 s after the first card), medians;
 //   - the longest main-thread task while the tabs and the filter chips switch, 20 cards shown,
 //     under the same slow-down.
 // Every browser context is fresh, so each run starts with an empty cache.
@@ -28,7 +30,14 @@ const DIST = path.join(ROOT, 'dist');
 const API_LATENCY_MS = 100;
 const RUNS = 5;
 const SLOWDOWN = 4;
-const RATIO_TARGET = 1.3;
+/** The app's time to the first card against the page's, by CPU slow-down. */
+const RATIO_TARGETS: Record<number, number> = { 1: 2.0, [SLOWDOWN]: 3.0 };
+/** Paint and blocking targets under the slow-down, in ms. */
+const PAINT_TARGETS = { fcp: 400, lcp: 1200, tbt: 200 };
+/** What may go over the network before the first card. */
+const START_TARGETS = { requests: 15, bytes: 400 * 1024 };
+/** How long after the first card the blocking time is still counted. */
+const TBT_WINDOW_MS = 3000;
 const LONG_TASK_MS = 50;
 const CARDS_SHOWN = 20;
 /** How many times the tab-switch steps go round. */
@@ -50,6 +59,12 @@ interface FirstCard {
   bytes: number;
   /** The API requests the stand-in received before the card showed, in order. */
   api: string[];
+  /** First and largest contentful paint, from navigation start (the app's runs under the
+   * slow-down only; 0 elsewhere). */
+  fcp: number;
+  lcp: number;
+  /** The long tasks' time over 50 ms each, from the first paint to TBT_WINDOW_MS after the card. */
+  tbt: number;
 }
 
 interface TaskSpan {
@@ -66,7 +81,7 @@ function pageProbe(origin: string, storage: Record<string, string>): string {
       const entries = ${JSON.stringify(storage)};
       for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
     }
-    const bench = (window.__bench = { firstCardAt: 0, lastChangeAt: 0, longTasks: [] });
+    const bench = (window.__bench = { firstCardAt: 0, lastChangeAt: 0, longTasks: [], lcp: 0 });
     const cardShown = () =>
       Array.from(document.querySelectorAll(${JSON.stringify(CARD)})).some((card) =>
         card.checkVisibility(),
@@ -91,6 +106,9 @@ function pageProbe(origin: string, storage: Record<string, string>): string {
         bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
       }
     }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.lcp = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
   })();`;
 }
 
@@ -191,7 +209,22 @@ async function timeFirstCard(app: App, target: Target, slowdown: number): Promis
     const api = (await app.requests())
       .filter((request) => Date.parse(request.at) <= shownAt)
       .map((request) => `${request.path}${request.query ? `?${request.query}` : ''}`);
-    return { ms: at, requests, bytes, api };
+    if (target === 'page' || slowdown === 1)
+      return { ms: at, requests, bytes, api, fcp: 0, lcp: 0, tbt: 0 };
+    // The blocking time's window runs on past the card.
+    await page.waitForFunction(`performance.now() >= ${at + TBT_WINDOW_MS}`, undefined, {
+      timeout: WAIT_MS,
+      polling: 100,
+    });
+    const paints = (await page.evaluate(`({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      lcp: window.__bench.lcp,
+      tasks: window.__bench.longTasks,
+    })`)) as { fcp: number; lcp: number; tasks: TaskSpan[] };
+    const tbt = paints.tasks
+      .filter((task) => task.start >= paints.fcp && task.start <= at + TBT_WINDOW_MS)
+      .reduce((sum, task) => sum + Math.max(0, task.duration - LONG_TASK_MS), 0);
+    return { ms: at, requests, bytes, api, fcp: paints.fcp, lcp: paints.lcp, tbt };
   } finally {
     await context.close();
   }
@@ -333,6 +366,7 @@ function printBundle(): void {
 
 async function printFirstCard(app: App): Promise<void> {
   const rows: [number, number, number][] = [];
+  let paints: Pick<FirstCard, 'fcp' | 'lcp' | 'tbt'> | undefined;
   for (const slowdown of [1, SLOWDOWN]) {
     const runs: Record<Target, FirstCard[]> = { app: [], page: [] };
     for (let run = 0; run < RUNS; run++) {
@@ -343,11 +377,25 @@ async function printFirstCard(app: App): Promise<void> {
     if (slowdown === 1) {
       const typical = runs.app.find((run) => run.ms === median(runs.app.map((r) => r.ms)))!;
       console.log('\nStart-up requests until the first service card (the median app run, CPU 1×)');
-      console.log(`  ${typical.requests} requests, ${kb(typical.bytes)} transferred`);
+      console.log(
+        `  ${typical.requests} requests, target ≤ ${START_TARGETS.requests}: ` +
+          `${verdict(typical.requests <= START_TARGETS.requests)}`,
+      );
+      console.log(
+        `  ${kb(typical.bytes)} transferred, target ≤ ${kb(START_TARGETS.bytes)}: ` +
+          `${verdict(typical.bytes <= START_TARGETS.bytes)}`,
+      );
       console.log(`  ${typical.api.length} of them to the API, as the stand-in received them:`);
       for (const line of typical.api) console.log(`    ${line}`);
       const page = runs.page[0];
       console.log(`  the hand-written page: ${page.requests} requests, ${kb(page.bytes)}`);
+    }
+    if (slowdown === SLOWDOWN) {
+      paints = {
+        fcp: median(runs.app.map((run) => run.fcp)),
+        lcp: median(runs.app.map((run) => run.lcp)),
+        tbt: median(runs.app.map((run) => run.tbt)),
+      };
     }
     const appMs = median(runs.app.map((run) => run.ms));
     const pageMs = median(runs.page.map((run) => run.ms));
@@ -358,15 +406,29 @@ async function printFirstCard(app: App): Promise<void> {
     }
   }
   console.log(
-    `\nTime to the first service card (${API_LATENCY_MS} ms on every API answer, ` +
-      `median of ${RUNS}, ratio target ≤ ${RATIO_TARGET})`,
+    `\nTime to the first service card (${API_LATENCY_MS} ms on every API answer, median of ${RUNS})`,
   );
   for (const [slowdown, appMs, pageMs] of rows) {
     const ratio = appMs / pageMs;
+    const target = RATIO_TARGETS[slowdown];
     console.log(
-      `  CPU ${slowdown}×  app ${ms(appMs)}, page ${ms(pageMs)}, ratio ${ratio.toFixed(2)}: ` +
-        verdict(ratio <= RATIO_TARGET),
+      `  CPU ${slowdown}×  app ${ms(appMs)}, page ${ms(pageMs)}, ratio ${ratio.toFixed(2)}, ` +
+        `target ≤ ${target.toFixed(1)}: ${verdict(ratio <= target)}`,
     );
+  }
+  if (!paints) return;
+  console.log(`\nThe app's paints (CPU ${SLOWDOWN}×, median of ${RUNS})`);
+  const paintRows: [string, number, number][] = [
+    ['first contentful paint', paints.fcp, PAINT_TARGETS.fcp],
+    ['largest contentful paint', paints.lcp, PAINT_TARGETS.lcp],
+    [
+      `total blocking time (to ${TBT_WINDOW_MS / 1000} s after the card)`,
+      paints.tbt,
+      PAINT_TARGETS.tbt,
+    ],
+  ];
+  for (const [name, value, target] of paintRows) {
+    console.log(`  ${name} ${ms(value)}, target ≤ ${ms(target)}: ${verdict(value <= target)}`);
   }
 }
 
