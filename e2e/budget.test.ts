@@ -112,3 +112,41 @@ test('a screen opened later fetches its script; after a failed fetch the next op
   expect(app.pageErrors(page)).toEqual([]);
   await page.close();
 });
+
+test("the cards' pictures and the other language's titles wait until the first cards are painted", async () => {
+  const page = await app.newPage({ localStorage: await app.signedInStorage(DEMO_EMAIL) });
+  // When the first frame with a card in it has been painted, on the page's clock.
+  await page.addInitScript(() => {
+    const marks = window as unknown as { firstCardPaintedAt?: number };
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid^="service-card-"]')) return;
+      watch.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => (marks.firstCardPaintedAt = performance.timeOrigin + performance.now())),
+      );
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  const started: { url: string; at: number }[] = [];
+  page.on('request', (request) => started.push({ url: request.url(), at: Date.now() }));
+  await app.open('/', { page });
+  const later = (url: string) =>
+    /\/assets\/images\/\d\d_[^/]*\.jpg$/.test(url) ||
+    url.includes('/storage/') ||
+    url.includes('/api/mobile/services?locale=en');
+  // The category pictures, the cards' pictures and the English table all go out in the end.
+  await waitForValue(
+    async () =>
+      [/\/images\/\d\d_/, /\/storage\//, /locale=en$/].every((kind) =>
+        started.some(({ url }) => kind.test(url)),
+      ),
+    true,
+  );
+  const paintedAt = await page.evaluate(
+    () => (window as unknown as { firstCardPaintedAt: number }).firstCardPaintedAt,
+  );
+  const early = started.filter(({ url, at }) => later(url) && at < paintedAt);
+  expect(early.map(({ url }) => url)).toEqual([]);
+  expect(app.pageErrors(page)).toEqual([]);
+  await page.close();
+});

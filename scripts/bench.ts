@@ -59,6 +59,7 @@ interface FirstCard {
   bytes: number;
   /** The API requests the stand-in received before the card showed, in order. */
   api: string[];
+  byKind: Traffic['byKind'];
   /** First and largest contentful paint, from navigation start (the app's runs under the
    * slow-down only; 0 elsewhere). */
   fcp: number;
@@ -112,9 +113,25 @@ function pageProbe(origin: string, storage: Record<string, string>): string {
   })();`;
 }
 
+interface Traffic {
+  requests: number;
+  bytes: number;
+  /** The same, by what was fetched: the API, scripts, fonts, images, the page. */
+  byKind: Record<string, { requests: number; bytes: number }>;
+}
+
+function kindOf(url: string, type: string | undefined): string {
+  if (new URL(url).pathname.startsWith('/api/')) return 'API';
+  if (type === 'Script' || type === 'Font' || type === 'Image' || type === 'Document') {
+    return type.toLowerCase();
+  }
+  return 'other';
+}
+
 /** What Chromium reports of a page's requests: when each started, whether it is done, its bytes. */
 class NetworkWatch {
   private readonly started = new Map<string, number>();
+  private readonly kinds = new Map<string, string>();
   private readonly transferred = new Map<string, number>();
   private readonly open = new Set<string>();
   private lastActivity = Date.now();
@@ -125,6 +142,7 @@ class NetworkWatch {
       this.lastActivity = Date.now();
       if (this.started.has(event.requestId)) return;
       this.started.set(event.requestId, event.wallTime * 1000);
+      this.kinds.set(event.requestId, kindOf(event.request.url, event.type));
       this.open.add(event.requestId);
     });
     cdp.on('Network.loadingFinished', (event) => {
@@ -139,11 +157,17 @@ class NetworkWatch {
   }
 
   /** The requests started by `epochMs` and the bytes they transferred, once they have ended. */
-  async startedBy(epochMs: number): Promise<{ requests: number; bytes: number }> {
+  async startedBy(epochMs: number): Promise<Traffic> {
     const ids = [...this.started].filter(([, at]) => at <= epochMs).map(([id]) => id);
     await until(() => ids.every((id) => !this.open.has(id)), 'the start-up requests to end');
+    const byKind: Traffic['byKind'] = {};
+    for (const id of ids) {
+      const kind = (byKind[this.kinds.get(id) ?? 'other'] ??= { requests: 0, bytes: 0 });
+      kind.requests++;
+      kind.bytes += this.transferred.get(id) ?? 0;
+    }
     const bytes = ids.reduce((sum, id) => sum + (this.transferred.get(id) ?? 0), 0);
-    return { requests: ids.length, bytes };
+    return { requests: ids.length, bytes, byKind };
   }
 
   /** Resolves once no request has been open or started for `ms`. */
@@ -205,12 +229,12 @@ async function timeFirstCard(app: App, target: Target, slowdown: number): Promis
       '({ at: window.__bench.firstCardAt, origin: performance.timeOrigin })',
     )) as { at: number; origin: number };
     const shownAt = origin + at;
-    const { requests, bytes } = await network.startedBy(shownAt);
+    const { requests, bytes, byKind } = await network.startedBy(shownAt);
     const api = (await app.requests())
       .filter((request) => Date.parse(request.at) <= shownAt)
       .map((request) => `${request.path}${request.query ? `?${request.query}` : ''}`);
     if (target === 'page' || slowdown === 1)
-      return { ms: at, requests, bytes, api, fcp: 0, lcp: 0, tbt: 0 };
+      return { ms: at, requests, bytes, api, byKind, fcp: 0, lcp: 0, tbt: 0 };
     // The blocking time's window runs on past the card.
     await page.waitForFunction(`performance.now() >= ${at + TBT_WINDOW_MS}`, undefined, {
       timeout: WAIT_MS,
@@ -224,7 +248,7 @@ async function timeFirstCard(app: App, target: Target, slowdown: number): Promis
     const tbt = paints.tasks
       .filter((task) => task.start >= paints.fcp && task.start <= at + TBT_WINDOW_MS)
       .reduce((sum, task) => sum + Math.max(0, task.duration - LONG_TASK_MS), 0);
-    return { ms: at, requests, bytes, api, fcp: paints.fcp, lcp: paints.lcp, tbt };
+    return { ms: at, requests, bytes, api, byKind, fcp: paints.fcp, lcp: paints.lcp, tbt };
   } finally {
     await context.close();
   }
@@ -385,6 +409,10 @@ async function printFirstCard(app: App): Promise<void> {
         `  ${kb(typical.bytes)} transferred, target ≤ ${kb(START_TARGETS.bytes)}: ` +
           `${verdict(typical.bytes <= START_TARGETS.bytes)}`,
       );
+      const kinds = Object.entries(typical.byKind).map(
+        ([kind, { requests, bytes }]) => `${kind} ${requests} (${kb(bytes)})`,
+      );
+      console.log(`  by kind: ${kinds.join(', ')}`);
       console.log(`  ${typical.api.length} of them to the API, as the stand-in received them:`);
       for (const line of typical.api) console.log(`    ${line}`);
       const page = runs.page[0];

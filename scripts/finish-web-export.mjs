@@ -5,7 +5,7 @@
 //   DMSans-Fallback, the metric-matched Arial the theme's web font stack draws with until they come;
 // - a small script at the top of index.html sends the services tab's start-up requests while the
 //   app's scripts load (scripts/startRequests.mjs), and the first frame is drawn before any script
-//   (scripts/firstFrame.mjs);
+//   (scripts/firstFrame.mjs); the page's icon is written into it, so the start asks for no icon;
 // - sw.js, the service worker, keeps the app's page and the export's hashed files in the browser's
 //   cache, so a second visit fetches no code and a visit offline still opens the app (the
 //   backend's answers are never kept); index.html registers it;
@@ -96,6 +96,17 @@ export function withWebFonts(html, fontUrls) {
   );
   const block = [BEGIN, ...links, `<style>${fallbackFontCss()}</style>`, END].join('\n    ');
   return clean.replace('</head>', `\n    ${block}\n  </head>`);
+}
+
+const FAVICON = path.join(ROOT, 'assets', 'images', 'favicon.png');
+
+/** `html` with its icon link pointing at the icon itself, written into the page: the browser then
+ * asks the server for no icon while the app starts. */
+export function withInlineIcon(html, pngBytes) {
+  const link = /<link rel="icon"[^>]*>/;
+  if (!link.test(html)) return html;
+  const inline = `<link rel="icon" type="image/png" href="data:image/png;base64,${pngBytes.toString('base64')}" />`;
+  return html.replace(link, inline);
 }
 
 const SW_BEGIN = '<!-- service worker -->';
@@ -324,7 +335,10 @@ export async function finishWebExport(distDir) {
   const files = (await filesUnder(distDir)).filter((file) => !/\.(br|gz)$/.test(file));
   const fontUrls = webFontUrls(distDir, files);
   const withFonts = withWebFonts(await readFile(indexFile, 'utf8'), fontUrls);
-  const withRequests = withStartRequests(withFonts, process.env.EXPO_PUBLIC_BACKEND_ORIGIN?.trim());
+  const withIcon = existsSync(FAVICON)
+    ? withInlineIcon(withFonts, await readFile(FAVICON))
+    : withFonts;
+  const withRequests = withStartRequests(withIcon, process.env.EXPO_PUBLIC_BACKEND_ORIGIN?.trim());
   await writeFile(indexFile, await firstFrameOf(distDir, files, withRequests));
   if (process.env.WEB_COMPILE_HINTS !== '0') {
     await addCompileHints(distDir, await readFile(indexFile, 'utf8'));

@@ -78,6 +78,14 @@ describe('a finished export', () => {
     expect(html.match(/DMSans-Fallback/g)).toHaveLength(4);
   });
 
+  test("writes the app's icon into the page in place of its address", () => {
+    const html = read('index.html').toString('utf8');
+    const icon = readFileSync(path.join(__dirname, '..', 'assets', 'images', 'favicon.png'));
+    expect(html.match(/<link rel="icon"[^>]*>/g)).toEqual([
+      `<link rel="icon" type="image/png" href="data:image/png;base64,${icon.toString('base64')}" />`,
+    ]);
+  });
+
   test.each(['index.html', BUNDLE])(
     '%s has a brotli and a gzip twin of what it holds now',
     (file) => {

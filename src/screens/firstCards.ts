@@ -44,9 +44,17 @@ class FirstCards {
 
 export const firstCards = new FirstCards();
 
-/** The services tab has drawn its first cards (or has none to draw). */
+/** The services tab has drawn its first cards (or has none to draw). The work put off starts
+ * once the frame that shows them has been painted, not in the same frame: requests and chunks
+ * started before the paint hold it back. */
 export function firstCardsShown(): void {
-  firstCards.show();
+  if (firstCards.shown) return;
+  if (typeof requestAnimationFrame !== 'function') {
+    firstCards.show();
+    return;
+  }
+  // A frame callback runs just before the paint; the task after it, once the frame is out.
+  requestAnimationFrame(() => setTimeout(() => firstCards.show(), 0));
 }
 
 /** Runs `work` once the first cards have been drawn (at once when they have). */

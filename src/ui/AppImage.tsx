@@ -17,6 +17,9 @@ export interface AppImageProps {
   transition?: number;
   /** Recolours every drawn pixel, keeping its transparency. */
   tintColor?: string;
+  /** Web only: the picture is fetched once the services tab's first cards have been painted, so
+   * that it does not compete with them (a picture on those cards, or beside them). */
+  afterFirstCards?: boolean;
   /** Phone only: keep pictures from the network on disk as well as in memory. */
   cachePolicy?: 'memory-disk';
   testID?: string;
@@ -26,6 +29,6 @@ export interface AppImageProps {
 
 /** The app's picture. On a phone it is expo-image, with its caches and decoders; the web build
  * draws a plain `img` instead (AppImage.web.tsx). */
-export function AppImage(props: AppImageProps) {
+export function AppImage({ afterFirstCards: _web, ...props }: AppImageProps) {
   return <Image {...props} />;
 }

@@ -1,7 +1,8 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppImageProps, AppImageSource } from './AppImage';
+import { firstCards } from '../screens/firstCards';
 
 // The web build's picture: a plain `img`, which the browser decodes, animates (the loading GIF) and
 // fits by itself, in place of expo-image's web component. It fills a view that takes the style,
@@ -12,8 +13,16 @@ function addressOf(source: AppImageSource): string {
   return typeof source === 'object' ? source.uri : String(source);
 }
 
+/** Whether a picture that waits for the first cards may be fetched now. */
+function useFetchNow(afterFirstCards: boolean | undefined): boolean {
+  const [now, setNow] = useState(() => !afterFirstCards || firstCards.shown);
+  useEffect(() => (now ? undefined : firstCards.after(() => setNow(true))), [now]);
+  return now;
+}
+
 export function AppImage({
   source,
+  afterFirstCards,
   contentFit,
   contentPosition,
   style,
@@ -25,6 +34,7 @@ export function AppImage({
   onError,
 }: AppImageProps) {
   const [loaded, setLoaded] = useState(false);
+  const fetchNow = useFetchNow(afterFirstCards);
   // An SVG filter's id must be an XML name, which React's ids need not be.
   const tintId = `app-image-tint-${useId().replace(/[^\w-]/g, '')}`;
   return (
@@ -37,28 +47,30 @@ export function AppImage({
           </filter>
         </svg>
       ) : null}
-      <img
-        src={addressOf(source)}
-        // An empty text marks the picture decorative.
-        alt={accessibilityLabel}
-        // As on the phone, a picture far below the fold waits until it is scrolled near.
-        loading="lazy"
-        draggable={false}
-        onLoad={() => {
-          setLoaded(true);
-          onLoad?.();
-        }}
-        onError={() => onError?.()}
-        style={{
-          ...fill,
-          objectFit: contentFit,
-          objectPosition: contentPosition === 'top' ? 'center top' : 'center',
-          ...(transition
-            ? { opacity: loaded ? 1 : 0, transition: `opacity ${transition}ms` }
-            : undefined),
-          ...(tintColor ? { filter: `url(#${tintId})` } : undefined),
-        }}
-      />
+      {fetchNow ? (
+        <img
+          src={addressOf(source)}
+          // An empty text marks the picture decorative.
+          alt={accessibilityLabel}
+          // As on the phone, a picture far below the fold waits until it is scrolled near.
+          loading="lazy"
+          draggable={false}
+          onLoad={() => {
+            setLoaded(true);
+            onLoad?.();
+          }}
+          onError={() => onError?.()}
+          style={{
+            ...fill,
+            objectFit: contentFit,
+            objectPosition: contentPosition === 'top' ? 'center top' : 'center',
+            ...(transition
+              ? { opacity: loaded ? 1 : 0, transition: `opacity ${transition}ms` }
+              : undefined),
+            ...(tintColor ? { filter: `url(#${tintId})` } : undefined),
+          }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -57,6 +57,7 @@ export const MainCategoryCard = memo(function MainCategoryCard({
         source={categoryPictureSource(card.picture)}
         accessibilityLabel=""
         style={{ width: '100%', aspectRatio: 1, borderRadius: s(8) }}
+        afterFirstCards
         contentFit="cover"
       />
       <Text style={styles.title} numberOfLines={2} testID={`category-title-${id}`}>

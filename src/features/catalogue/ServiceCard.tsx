@@ -74,6 +74,7 @@ const ProviderAvatar = memo(function ProviderAvatar({
           accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          afterFirstCards
           testID={testID}
         />
       ) : (
@@ -106,6 +107,7 @@ export const ServiceCard = memo(function ServiceCard(props: ServiceCardProps) {
       <ServicePicture
         key={service.imageUrl}
         url={service.imageUrl}
+        afterFirstCards
         style={pictureStyle}
         testID={`picture-${id}`}
       />

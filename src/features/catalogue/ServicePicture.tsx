@@ -14,8 +14,11 @@ export const ServicePicture = memo(function ServicePicture({
   url,
   style,
   testID,
+  afterFirstCards,
 }: {
   url: string;
+  /** A card's picture waits, in the web build, until the first cards are out. */
+  afterFirstCards?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
@@ -36,9 +39,10 @@ export const ServicePicture = memo(function ServicePicture({
         transition={120}
         onLoad={() => setPhase('shown')}
         onError={() => setPhase('failed')}
+        afterFirstCards={afterFirstCards}
       />
     ),
-    [url],
+    [url, afterFirstCards],
   );
   return (
     <View style={[styles.frame, style]} testID={testID}>

@@ -4,6 +4,7 @@ import type { HttpRequest } from '../../platform/interfaces';
 import { FakeTransport, type FakeReply } from '../../platform/testing/FakeTransport';
 import { installTestServices, type TestServices } from '../../platform/testing/installTestServices';
 import { Service } from './Service';
+import { firstCards } from '../../screens/firstCards';
 import { setLanguage } from '../../translations/i18n';
 import { ServicesController } from './ServicesController';
 
@@ -98,6 +99,7 @@ const ids = (c: ServicesController) => c.services.map((s) => s.id);
 
 beforeEach(() => {
   setLanguage('sl');
+  firstCards.show();
   t = installTestServices({ prefs: { token: 'tok' } });
   serve();
 });
@@ -168,6 +170,18 @@ describe('start and the first load', () => {
     expect(paths('/api/mobile/services?locale=en')).toHaveLength(1);
     await expect(controller.resolveServiceTitle(controller.services[0])).resolves.toBe('Iz tabele');
     expect(paths('/api/service')).toEqual([]);
+  });
+
+  test("the other language's table waits until the first cards are out", async () => {
+    firstCards.reset();
+    AppBinding.dependencies();
+    const controller = t.registry.find(ServicesController);
+    await settle();
+    expect(ids(controller)).toEqual([1, 2]);
+    expect(paths('/api/mobile/services?locale=en')).toEqual([]);
+    firstCards.show();
+    await settle();
+    expect(paths('/api/mobile/services?locale=en')).toHaveLength(1);
   });
 
   test('announces changes to its subscribers', async () => {

@@ -19,6 +19,7 @@ import type { AppNavigator, HttpTransport } from '../../platform/interfaces';
 import { Observable } from '../../platform/Observable';
 import { services as platform } from '../../platform/services';
 import { Screens } from '../../routes';
+import { firstCards } from '../../screens/firstCards';
 
 /** The unnamed route of the booking form; its screen is given `{ service }`. */
 export const SERVICE_BOOKING_ROUTE = Screens.serviceBooking;
@@ -507,7 +508,9 @@ export class ServicesController extends Observable {
       this.descriptions.clear();
       this.rawDetails.clear();
       this.primed = true;
-      void this.fillOtherTable(other);
+      // Nothing on the first frame reads it: it waits, like the rest of what the frame does not
+      // need, until the first cards are out.
+      void firstCards.drawn().then(() => this.fillOtherTable(other));
     } finally {
       this.priming = false;
     }
