@@ -101,6 +101,23 @@ function detailPaths(id: number, locale: string): string[] {
   ];
 }
 
+/** The address of one page of the catalogue list. */
+function servicesPath(
+  categoryId: number | undefined,
+  page: number,
+  pageSize: number,
+  sosOnly: boolean,
+): string {
+  const pairs: [string, string][] = [
+    ['locale', catalogueLocale()],
+    ['page', String(page)],
+    ['paginate', String(pageSize)],
+  ];
+  if (categoryId !== undefined) pairs.push(['categoryIds', String(categoryId)]);
+  if (sosOnly) pairs.push(['is_sos', 'true']);
+  return `/api/mobile/services?${formQuery(pairs)}`;
+}
+
 /** The catalogue client. It keeps no state: any number of instances behave the same. */
 export class ServicesApi {
   /** Undefined: the installed transport, looked up at each request. */
@@ -132,15 +149,19 @@ export class ServicesApi {
     pageSize: number,
     sosOnly: boolean,
   ): Promise<ApiResult<Service[]>> {
-    const pairs: [string, string][] = [
-      ['locale', catalogueLocale()],
-      ['page', String(page)],
-      ['paginate', String(pageSize)],
-    ];
-    if (categoryId !== undefined) pairs.push(['categoryIds', String(categoryId)]);
-    if (sosOnly) pairs.push(['is_sos', 'true']);
-    const list = await this.readDataList(`/api/mobile/services?${formQuery(pairs)}`);
+    const list = await this.readDataList(servicesPath(categoryId, page, pageSize, sosOnly));
     return list.ok ? succeeded(list.data.map((item) => Service.fromJson(item))) : list;
+  }
+
+  /** How many services the same page holds, without reading each into a record: the category
+   * counts go through thousands of them. */
+  async countServices(
+    categoryId: number | undefined,
+    page: number,
+    pageSize: number,
+  ): Promise<ApiResult<number>> {
+    const list = await this.readDataList(servicesPath(categoryId, page, pageSize, false));
+    return list.ok ? succeeded(list.data.length) : list;
   }
 
   /** Every category. Only 200 is success. */

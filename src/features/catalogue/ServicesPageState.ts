@@ -350,10 +350,10 @@ export class ServicesPageState extends ScreenState<TextTable, ServicesPageState>
   async fetchCategoryServiceCount(id: number): Promise<ApiResult<number>> {
     let count = 0;
     for (let page = 1; page <= COUNT_MAX_PAGES; page++) {
-      const list = await this.controller.api.fetchServices(id, page, COUNT_PAGE_SIZE, false);
-      if (!list.ok) return list;
-      count += list.data.length;
-      if (list.data.length < COUNT_PAGE_SIZE) break;
+      const listed = await this.controller.api.countServices(id, page, COUNT_PAGE_SIZE);
+      if (!listed.ok) return listed;
+      count += listed.data;
+      if (listed.data < COUNT_PAGE_SIZE) break;
     }
     return succeeded(count);
   }
