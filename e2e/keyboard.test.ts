@@ -404,7 +404,7 @@ test('the password dialog keeps the focus inside until Escape gives it back to i
     }
   }
   await page.keyboard.press('Escape');
-  await page.getByTestId('password-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('password-dialog').waitFor({ state: 'detached', timeout: 5000 });
   expect((await focused(page)).testId).toBe('tile-password');
   await expectFocusShown(page);
   await page.close();

@@ -11,16 +11,20 @@ const TABBABLE = [
   '[tabindex="0"]',
 ].join(',');
 
-/** Whether the keyboard can reach `element` now: a tab stop that is drawn (not in a hidden tab
- * page, a closed part, a screen below the top one). */
-export function isTabbable(element: Element): element is HTMLElement {
-  if (!element.isConnected || !element.matches(TABBABLE)) return false;
-  if (element.closest('[aria-hidden="true"], [inert]')) return false;
+/** Whether `element` is drawn: not in a hidden tab page, a closed part, a screen below the top. */
+function isDrawn(element: Element): boolean {
   const html = element as HTMLElement;
   if (typeof html.checkVisibility === 'function') {
     return html.checkVisibility({ checkVisibilityCSS: true });
   }
   return html.getClientRects().length > 0;
+}
+
+/** Whether the keyboard can reach `element` now: a tab stop that is drawn. */
+export function isTabbable(element: Element): element is HTMLElement {
+  if (!element.isConnected || !element.matches(TABBABLE)) return false;
+  if (element.closest('[aria-hidden="true"], [inert]')) return false;
+  return isDrawn(element);
 }
 
 /** The tab stops inside `container`, in the keyboard's order. */
@@ -177,7 +181,9 @@ export class ScreenFocus {
 
   private afterChange(): void {
     if (!this.onTop || !isLost(this.doc) || !this.last) return;
-    if (isTabbable(this.last)) return;
+    // A control still drawn (one disabled while its request runs, one the customer left with a
+    // click elsewhere) keeps its place for the next Tab.
+    if (this.last.isConnected && isDrawn(this.last)) return;
     for (const part of this.around) {
       if (!part.isConnected || !this.frame.contains(part)) continue;
       const stop = tabStops(part)[0];
