@@ -302,7 +302,7 @@ test('tiles carry their figures; the password dialog takes the focus, Escape giv
   const dialog = page.getByRole('dialog', { name: 'Menjava gesla' });
   await dialog.waitFor();
   expect(await dialog.getAttribute('aria-modal')).toBe('true');
-  expect(await focus(page)).toEqual({ testID: 'dialog-frame-custom', dialog: 'dialog' });
+  expect(await focus(page)).toEqual({ testID: 'password-current', dialog: 'dialog' });
   // Its fields are named once, by their labels.
   await expect(dialog.getByRole('textbox', { name: 'Trenutno geslo' }).count()).resolves.toBe(1);
 

@@ -58,6 +58,7 @@ import { i18n, setLanguage } from './translations/i18n';
 import { ConfigurationErrorScreen } from './ui/ConfigurationErrorScreen';
 import { paperSettings } from './ui/icons';
 import { ErrorBoundary, withErrorBoundary } from './ui/ErrorBoundary';
+import { withScreenFocus } from './ui/screenFocus';
 import { colors, firstFrameWaitsForFonts, fontSources, paperTheme } from './ui/theme';
 
 const dialogHost = new DialogHost();
@@ -96,9 +97,10 @@ const navigationRef = navigator.ref;
 const Stack = createNativeStackNavigator();
 
 // Each screen draws inside its own error boundary: a failure shows a way home, not a blank page.
+// In the web build the keyboard's focus moves into it when it comes to the top.
 const screens = [...namedRoutes, ...unnamedScreens].map((screen) => ({
   ...screen,
-  component: withErrorBoundary(screen.component),
+  component: withScreenFocus(withErrorBoundary(screen.component)),
 }));
 
 const linkingTable: LinkingTable = {

@@ -8,8 +8,16 @@ interface KeyEventLike {
 }
 
 interface KeyTarget {
-  addEventListener(type: 'keydown', listener: (event: KeyEventLike) => void): void;
-  removeEventListener(type: 'keydown', listener: (event: KeyEventLike) => void): void;
+  addEventListener(
+    type: 'keydown',
+    listener: (event: KeyEventLike) => void,
+    capture?: boolean,
+  ): void;
+  removeEventListener(
+    type: 'keydown',
+    listener: (event: KeyEventLike) => void,
+    capture?: boolean,
+  ): void;
 }
 
 /** Escape does to the top dialog what the system back does: it closes it, and leaves a progress
@@ -22,6 +30,8 @@ export function escapeClosesDialogs(
     if (event.key !== 'Escape' || event.defaultPrevented) return;
     if (dialogs.systemBack()) event.preventDefault();
   };
-  target.addEventListener('keydown', onKeyDown);
-  return () => target.removeEventListener('keydown', onKeyDown);
+  // Heard before the page's parts: a text field keeps its keys to itself, and a dialog's first
+  // field has the focus as it opens.
+  target.addEventListener('keydown', onKeyDown, true);
+  return () => target.removeEventListener('keydown', onKeyDown, true);
 }

@@ -1,7 +1,10 @@
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import type { DatePickerHost, PendingPick } from '../platform/DatePickerHost';
+import { focusWhenDrawn, trapTab } from '../platform/webFocus';
 import { colors, paperTheme } from './theme';
 
 // The picker draws its sheet, header and day names on the theme's raised surface, which Paper's
@@ -54,6 +57,25 @@ export function DatePickerForPick({
   pending: PendingPick;
   language: string;
 }) {
+  // At a desk the keyboard starts on the day shown chosen (the calendar draws its days once it
+  // knows its size), and Tab goes round the picker's own controls: the modal's own round would
+  // pass through its backdrop.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const day = pending.initial;
+    const testID = `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`;
+    let stopTrap: (() => void) | undefined;
+    const stopWaiting = focusWhenDrawn(document, () => {
+      const found = document.querySelector(`[data-testid="${testID}"]`);
+      const sheet = found?.closest('[aria-modal="true"]');
+      if (!stopTrap && sheet instanceof HTMLElement) stopTrap = trapTab(sheet, document);
+      return found;
+    });
+    return () => {
+      stopWaiting();
+      stopTrap?.();
+    };
+  }, [pending]);
   return (
     <ThemeProvider theme={pickerTheme}>
       <DatePickerModal

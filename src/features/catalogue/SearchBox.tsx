@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { ServicesPageState } from './ServicesPageState';
@@ -35,6 +35,8 @@ export const SearchBox = memo(function SearchBox({ state }: { state: ServicesPag
         accessibilityLabel={i18n.t('search_services')}
         returnKeyType="search"
         onSubmitEditing={search}
+        // At a desk the field keeps the focus after a search, for the next one or a Tab onwards.
+        blurOnSubmit={Platform.OS !== 'web'}
         autoCorrect={false}
         outlineColor={textField.outlineColor}
         activeOutlineColor={textField.focusedOutlineColor}

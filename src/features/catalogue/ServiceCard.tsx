@@ -101,6 +101,8 @@ export const ServiceCard = memo(function ServiceCard(props: ServiceCardProps) {
       onPress={() => onOpen(service, title)}
       accessible={false}
       focusable={false}
+      // react-native-web makes every Pressable a tab stop unless told otherwise.
+      tabIndex={-1}
       style={[styles.card, { width, height, borderRadius: s(18) }]}
       testID={`service-card-${id}`}
     >

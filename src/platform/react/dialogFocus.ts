@@ -2,9 +2,12 @@
 import { useEffect, type RefObject } from 'react';
 import { AccessibilityInfo, Platform, type View } from 'react-native';
 
-/** Moves the focus into a dialog once it is drawn: in the web build the keyboard's focus, which
- * returns to what had it (the control that opened the dialog) when the dialog closes; on a phone
- * the screen reader's. The view behind `frame` takes the focus itself (tabIndex -1). */
+import { focusFirstStop, trapTab } from '../webFocus';
+
+/** Moves the focus into a dialog once it is drawn: in the web build the keyboard's focus, onto
+ * the dialog's first control (the frame itself when it has none, a progress notice), kept inside
+ * the dialog while it is open and given back to what had it (the control that opened the dialog)
+ * when it closes; on a phone the screen reader's. The view behind `frame` has a tabIndex of -1. */
 export function useDialogFocus(frame: RefObject<View | null>): void {
   useEffect(() => {
     const node = frame.current;
@@ -15,8 +18,11 @@ export function useDialogFocus(frame: RefObject<View | null>): void {
     }
     const element = node as unknown as HTMLElement;
     const opener = document.activeElement;
-    element.focus();
+    const stopWaiting = focusFirstStop(element, document);
+    const stopTrap = trapTab(element, document);
     return () => {
+      stopWaiting();
+      stopTrap();
       const now = document.activeElement;
       // The focus was inside the dialog (or went with it): give it back.
       const lost = now === null || now === document.body || element.contains(now);
