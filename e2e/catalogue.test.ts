@@ -115,8 +115,10 @@ test('a main category is marked and filters the list; its count is the counted o
   await app.clearRequests();
   await reloadedGrid(page, () => page.getByTestId('category-card-84').click());
   expect(await page.getByTestId('category-card-84').getAttribute('aria-pressed')).toBe('true');
-  const [list] = await app.requests({ path: '/api/mobile/services' });
-  expect(list.query).toContain('categoryIds=84');
+  // The list's own pages: whatever else the tab reads meanwhile (a title table, a count) is not one.
+  const pages = await cataloguePages();
+  expect(pages.length).toBeGreaterThan(0);
+  for (const query of pages) expect(query).toContain('categoryIds=84');
   for (const id of await cardIds(page)) {
     expect(seed.services.find((s) => s.id === id)!.mainCategoryId).toBe(84);
   }
