@@ -1,13 +1,17 @@
-// Installs the dependencies when node_modules is missing or older than package-lock.json, so
+// Installs the dependencies when node_modules is missing or older than package-lock.json, and
+// applies the patches in patches/ when one is newer than the last time they were applied, so
 // `npm test` and `npm run demo` work straight after a clone or a pull. Plain Node, no packages.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const lockFile = path.join(root, 'package-lock.json');
 const installedLock = path.join(root, 'node_modules', '.package-lock.json');
+const patchesDir = path.join(root, 'patches');
+/** Written once the patches have been applied to this node_modules. */
+const patchedStamp = path.join(root, 'node_modules', '.patches-applied');
 
 // npm writes its record of node_modules and package-lock.json within the same moment, in either
 // order; when the times say "older", the versions decide, so a fresh install is not redone.
@@ -45,4 +49,27 @@ if (why) {
   }
 } else {
   console.log('ensure-deps: node_modules is up to date');
+}
+
+// An install applies them itself (postinstall); a patch added since needs a run of its own.
+function patchesNewerThanStamp() {
+  if (!existsSync(patchesDir)) return false;
+  const since = existsSync(patchedStamp)
+    ? statSync(patchedStamp).mtimeMs
+    : existsSync(installedLock)
+      ? statSync(installedLock).mtimeMs
+      : 0;
+  return readdirSync(patchesDir).some(
+    (file) => statSync(path.join(patchesDir, file)).mtimeMs > since,
+  );
+}
+
+if (patchesNewerThanStamp()) {
+  console.log('ensure-deps: a patch in patches/ is newer than node_modules; applying the patches');
+  const result = spawnSync('npx', ['patch-package'], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error('ensure-deps: patch-package failed');
+    process.exit(result.status ?? 1);
+  }
+  writeFileSync(patchedStamp, `${new Date().toISOString()}\n`);
 }
