@@ -5,7 +5,7 @@ import { useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBinding } from './AppBinding';
@@ -20,9 +20,9 @@ import { DatePickerHost } from './platform/DatePickerHost';
 import { DatePickerHostView } from './ui/DatePickerHostView';
 import { debugLog } from './platform/debugLog';
 import { DialogHost } from './platform/DialogHost';
-import { DialogHostView } from './ui/DialogHostView';
 import { earlyAnswersOn } from './platform/earlyAnswers';
 import { FetchTransport } from './platform/FetchTransport';
+import { fetchSharedChunkWithFirstScreen } from './platform/sharedChunk';
 import { readLaunchAddress } from './platform/react/launchAddress';
 import { holdSplashScreen, releaseSplashScreen } from './platform/react/splashScreen';
 import { openPreferenceStore } from './platform/react/openPreferenceStore';
@@ -30,7 +30,7 @@ import { dialogAwareScreenListeners, ReactNavigator } from './platform/react/Rea
 import { MAX_COLUMN_WIDTH } from './platform/react/scaling';
 import { installServices, services } from './platform/services';
 import { SnackBarHost } from './platform/SnackBarHost';
-import { SnackBarHostView } from './ui/SnackBarHostView';
+import { LazyDialogHostView, LazySnackBarHostView } from './ui/LazyHostViews';
 import { SystemClock } from './platform/SystemClock';
 import { WebHistoryGuard } from './platform/webHistoryGuard';
 import { urlLauncher } from './platform/react/urlLauncher';
@@ -40,7 +40,7 @@ import {
   linkingOptions as appLinkingOptions,
   type AppLinkingOptions,
 } from './platform/react/linkingOptions';
-import { namedRoutes, preloadScreens, unnamedScreens } from './routeTable';
+import { namedRoutes, preloadFirstRoute, preloadScreens, unnamedScreens } from './routeTable';
 import { afterFirstCards } from './screens/firstCards';
 import {
   FALLBACK_ROUTE,
@@ -56,9 +56,9 @@ import { runStartup } from './StartupDecision';
 import { APP_NAME } from './translations/appName';
 import { i18n, setLanguage } from './translations/i18n';
 import { ConfigurationErrorScreen } from './ui/ConfigurationErrorScreen';
-import { paperSettings } from './ui/icons';
+import { PaperArea } from './ui/PaperArea';
 import { ErrorBoundary, withErrorBoundary } from './ui/ErrorBoundary';
-import { colors, firstFrameWaitsForFonts, fontSources, paperTheme } from './ui/theme';
+import { colors, firstFrameWaitsForFonts, fontSources } from './ui/theme';
 
 const dialogHost = new DialogHost();
 const snackBarHost = new SnackBarHost();
@@ -136,7 +136,7 @@ export function VorlixApp({ initialRoute }: VorlixAppProps) {
     [initialRoute],
   );
   return (
-    <PaperProvider theme={paperTheme} settings={paperSettings}>
+    <PaperArea>
       <View style={styles.outer}>
         <View style={styles.column}>
           {/* Dialogs and their dim overlay stay inside the column; the snack-bar, drawn after the
@@ -160,13 +160,13 @@ export function VorlixApp({ initialRoute }: VorlixAppProps) {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            <DialogHostView host={dialogHost} />
+            <LazyDialogHostView host={dialogHost} />
             <DatePickerHostView host={datePickerHost} />
           </Portal.Host>
-          <SnackBarHostView host={snackBarHost} />
+          <LazySnackBarHostView host={snackBarHost} />
         </View>
       </View>
-    </PaperProvider>
+    </PaperArea>
   );
 }
 
@@ -219,6 +219,7 @@ async function boot(): Promise<Boot> {
   const decision = await runStartup(prefs, launch);
   setLanguage(decision.initialLocale);
   AppBinding.dependencies();
+  await preloadFirstRoute(decision.initialRoute);
   return {
     kind: 'ready',
     initialLocale: decision.initialLocale,
@@ -287,6 +288,9 @@ function AppRoot() {
 
 /** Entry point: hands the application root to the toolkit. */
 export function main(): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    fetchSharedChunkWithFirstScreen(globalThis as never, document);
+  }
   holdSplashScreen();
   registerRootComponent(AppRoot);
 }

@@ -2,7 +2,8 @@ import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import type { DatePickerHost, PendingPick } from '../platform/DatePickerHost';
-import { colors, paperTheme } from './theme';
+import { paperTheme } from './PaperArea';
+import { colors } from './theme';
 
 // The picker draws its sheet, header and day names on the theme's raised surface, which Paper's
 // scheme tints lavender; the app's surfaces are white, with the brand navy for the chosen day.

@@ -18,7 +18,7 @@ import { useScreenState } from '../../platform/react/useScreenState';
 import { webDocument } from '../../platform/react/webDocument';
 import { WebTabHistory } from '../../platform/webTabHistory';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
-import { useSnackBarClearance } from '../../ui/SnackBarHostView';
+import { useSnackBarClearance } from '../../ui/snackBarClearance';
 import { colors } from '../../ui/theme';
 import { useLanguage } from '../../ui/useLanguage';
 import { HomeShellState } from './HomeShellState';
