@@ -24,12 +24,30 @@ test('the first screen brings the shared chunk along; later screens fetch only t
   expect(asked).toEqual([SHARED, '/a.js', '/b.js', '/c.js']);
 });
 
+test('no chunk runs before the shared one is in: it is fetched ahead and run after', async () => {
+  let sharedIn: () => void = () => undefined;
+  const asked: string[] = [];
+  const load = (path: string) => {
+    asked.push(path);
+    return path === SHARED
+      ? new Promise<void>((resolve) => (sharedIn = resolve))
+      : Promise.resolve();
+  };
+  const withShared = withSharedChunk(load, SHARED);
+  const screens = Promise.all([withShared('/a.js'), withShared('/b.js')]);
+  await Promise.resolve();
+  expect(asked).toEqual([SHARED]);
+  sharedIn();
+  await screens;
+  expect(asked).toEqual([SHARED, '/a.js', '/b.js']);
+});
+
 test('a screen whose shared chunk did not arrive fails, and the next fetch tries the chunk again', async () => {
   const { load, asked } = fakeLoad([SHARED]);
   const withShared = withSharedChunk(load, SHARED);
   await expect(withShared('/a.js')).rejects.toThrow(`no ${SHARED}`);
   await withShared('/a.js');
-  expect(asked).toEqual([SHARED, '/a.js', SHARED, '/a.js']);
+  expect(asked).toEqual([SHARED, SHARED, '/a.js']);
 });
 
 test.each([

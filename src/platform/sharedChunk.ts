@@ -7,16 +7,25 @@ export type LoadChunk = (path: string) => Promise<void>;
 
 export const SHARED_CHUNK_META = 'lazy-shared-chunk';
 
-/** `load`, fetching the shared chunk beside the first chunk asked for; a failed fetch of it is
- * tried again with the next chunk. */
+/** `load`, bringing the shared chunk in before the first chunk asked for; a failed fetch of it is
+ * tried again with the next chunk. A chunk's modules run as soon as something asks for them, and
+ * one that ran before the shared code was there would keep its failure for good: so no chunk is
+ * fetched before the shared one is in. */
 export function withSharedChunk(load: LoadChunk, sharedPath: string): LoadChunk {
   let shared: Promise<void> | undefined;
+  let arrived = false;
   return (path) => {
-    shared ??= load(sharedPath).catch((error: unknown) => {
-      shared = undefined;
-      throw error;
-    });
-    return Promise.all([shared, load(path)]).then(() => undefined);
+    if (arrived) return load(path);
+    shared ??= load(sharedPath).then(
+      () => {
+        arrived = true;
+      },
+      (error: unknown) => {
+        shared = undefined;
+        throw error;
+      },
+    );
+    return shared.then(() => load(path));
   };
 }
 
