@@ -75,12 +75,12 @@ test.each([
     else await page.getByTestId('login-submit').waitFor();
     const firstLoad = [...figures.firstLoadJs.files].sort();
     await waitForValue(async () => firstLoad.every((file) => fetched.includes(file)), true);
-    // Signed out, the sign-in brings its own script and the code it shares with the screens it
-    // opens; signed in, nothing comes beyond the start scripts before the first cards.
+    // Signed out, the sign-in brings its own script, the code it shares with the screens it opens
+    // and Paper's provider; signed in, nothing comes beyond the start scripts before the cards.
     const beyond = fetched
       .filter((file) => !firstLoad.includes(file))
       .map((file) => /\/([A-Za-z_]+)-[0-9a-f]+\.js$/.exec(file)?.[1] ?? file);
-    expect(beyond.sort()).toEqual(signedIn ? [] : ['LoginActivity', '__common']);
+    expect(beyond.sort()).toEqual(signedIn ? [] : ['LoginActivity', '__common', 'paperAreaChunk']);
     if (signedIn) {
       // Then the cards, and after them the two hidden tabs' scripts.
       await waitForValue(async () => fetched.filter((file) => TAB_SCRIPTS.test(file)).length, 2);

@@ -5,7 +5,6 @@ import { useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBinding } from './AppBinding';
@@ -56,7 +55,6 @@ import { runStartup } from './StartupDecision';
 import { APP_NAME } from './translations/appName';
 import { i18n, setLanguage } from './translations/i18n';
 import { ConfigurationErrorScreen } from './ui/ConfigurationErrorScreen';
-import { PaperArea } from './ui/PaperArea';
 import { ErrorBoundary, withErrorBoundary } from './ui/ErrorBoundary';
 import { colors, firstFrameWaitsForFonts, fontSources } from './ui/theme';
 
@@ -129,44 +127,42 @@ export interface VorlixAppProps {
   initialRoute: RouteName;
 }
 
-/** The application root: theme, translations, the route table and the app-level hosts. */
+/** The application root: the route table and the app-level hosts. Nothing of the toolkit (Paper)
+ * stands around it: the first frame draws without it, and the screens and hosts drawn with it
+ * bring its provider with them (ui/PaperArea.tsx). */
 export function VorlixApp({ initialRoute }: VorlixAppProps) {
   const initialState = useMemo(
     () => ({ index: 0, routes: [{ name: initialRoute, params: navigator.paramsFor(undefined) }] }),
     [initialRoute],
   );
   return (
-    <PaperArea>
-      <View style={styles.outer}>
-        <View style={styles.column}>
-          {/* Dialogs and their dim overlay stay inside the column; the snack-bar, drawn after the
-                host, lies above both. */}
-          <Portal.Host>
-            <NavigationContainer
-              ref={navigationRef}
-              initialState={initialState}
-              linking={linkingOptions()}
-              theme={navigationTheme}
-              documentTitle={{ enabled: false }}
-              onReady={() => navigator.onReady()}
-              onStateChange={(state) => navigator.onStateChange(state)}
-            >
-              <Stack.Navigator
-                screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-                screenListeners={dialogAwareScreenListeners(dialogHost)}
-              >
-                {screens.map((screen) => (
-                  <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <LazyDialogHostView host={dialogHost} />
-            <DatePickerHostView host={datePickerHost} />
-          </Portal.Host>
-          <LazySnackBarHostView host={snackBarHost} />
-        </View>
+    <View style={styles.outer}>
+      <View style={styles.column}>
+        {/* Dialogs and their dim overlay stay inside the column; the snack-bar, drawn after them,
+              lies above both. */}
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={initialState}
+          linking={linkingOptions()}
+          theme={navigationTheme}
+          documentTitle={{ enabled: false }}
+          onReady={() => navigator.onReady()}
+          onStateChange={(state) => navigator.onStateChange(state)}
+        >
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+            screenListeners={dialogAwareScreenListeners(dialogHost)}
+          >
+            {screens.map((screen) => (
+              <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <LazyDialogHostView host={dialogHost} />
+        <DatePickerHostView host={datePickerHost} />
+        <LazySnackBarHostView host={snackBarHost} />
       </View>
-    </PaperArea>
+    </View>
   );
 }
 

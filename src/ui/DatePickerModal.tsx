@@ -2,7 +2,7 @@ import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import type { DatePickerHost, PendingPick } from '../platform/DatePickerHost';
-import { paperTheme } from './PaperArea';
+import { PaperLayer, paperTheme } from './PaperArea';
 import { colors } from './theme';
 
 // The picker draws its sheet, header and day names on the theme's raised surface, which Paper's
@@ -56,21 +56,23 @@ export function DatePickerForPick({
   language: string;
 }) {
   return (
-    <ThemeProvider theme={pickerTheme}>
-      <DatePickerModal
-        visible
-        mode="single"
-        locale={language === 'sl' ? 'sl' : 'en'}
-        date={pending.initial}
-        validRange={{ startDate: pending.first, endDate: pending.last }}
-        // Weeks start on Monday in Slovenia, whatever the language of the texts.
-        startWeekOnMonday
-        onConfirm={({ date }) => {
-          // No day (a typed-in date cleared) keeps the picker open, as a day out of range does.
-          if (date) host.choose(date);
-        }}
-        onDismiss={() => host.cancel()}
-      />
-    </ThemeProvider>
+    <PaperLayer>
+      <ThemeProvider theme={pickerTheme}>
+        <DatePickerModal
+          visible
+          mode="single"
+          locale={language === 'sl' ? 'sl' : 'en'}
+          date={pending.initial}
+          validRange={{ startDate: pending.first, endDate: pending.last }}
+          // Weeks start on Monday in Slovenia, whatever the language of the texts.
+          startWeekOnMonday
+          onConfirm={({ date }) => {
+            // No day (a typed-in date cleared) keeps the picker open, as a day out of range does.
+            if (date) host.choose(date);
+          }}
+          onDismiss={() => host.cancel()}
+        />
+      </ThemeProvider>
+    </PaperLayer>
   );
 }

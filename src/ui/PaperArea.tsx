@@ -7,6 +7,7 @@
 // babel plugin (babel.config.js) maps it to the module that defines it; MD3LightTheme reaches the
 // package only through a re-export the plugin cannot follow, which leaves the import on the index.
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
   configureFonts,
   DefaultTheme as MD3LightTheme,
@@ -66,3 +67,26 @@ export function PaperArea({ children }: { children: ReactNode }) {
     </PaperProvider>
   );
 }
+
+/** PaperArea on a layer of its own above the screens: over the whole column (a dialog, the date
+ * picker), drawn only while it shows, as the provider's own frame takes every touch that reaches
+ * the layer; or along the column's bottom edge, with no height, for what stands above that edge
+ * (the snack-bar), which may stay drawn as no touch can reach a frame that has no height. */
+export function PaperLayer({
+  children,
+  along = 'column',
+}: {
+  children: ReactNode;
+  along?: 'column' | 'bottom';
+}) {
+  return (
+    <View style={along === 'column' ? styles.column : styles.bottom} pointerEvents="box-none">
+      <PaperArea>{children}</PaperArea>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 0 },
+});
