@@ -52,14 +52,15 @@ const iconsWithoutGlyph = (page: Page) =>
   );
 
 // The home shell builds its hidden tabs once the first cards show: the bookings and account tabs
-// then bring their scripts; the services tab draws from the start scripts.
+// then bring their scripts; the services tab draws from the start scripts, the sign-in from a
+// script of its own.
 const TAB_SCRIPTS = /^_expo\/static\/js\/web\/(BookingsPage|AccountActivity)-[0-9a-f]+\.js$/;
 
 test.each([
   ['the sign-in, signed out', false],
   ['the home shell, signed in', true],
 ])(
-  '%s draws from the start scripts (and the tabs their own), each icon with its glyph',
+  '%s draws from the start scripts (and the tabs and the sign-in their own), each icon with its glyph',
   async (_what, signedIn) => {
     const page = await app.newPage(
       signedIn ? { localStorage: await app.signedInStorage(DEMO_EMAIL) } : {},
@@ -74,7 +75,12 @@ test.each([
     else await page.getByTestId('login-submit').waitFor();
     const firstLoad = [...figures.firstLoadJs.files].sort();
     await waitForValue(async () => firstLoad.every((file) => fetched.includes(file)), true);
-    expect([...fetched].sort()).toEqual(firstLoad);
+    // Signed out, the sign-in brings its own script, the code it shares with the screens it opens
+    // and Paper's provider; signed in, nothing comes beyond the start scripts before the cards.
+    const beyond = fetched
+      .filter((file) => !firstLoad.includes(file))
+      .map((file) => /\/([A-Za-z_]+)-[0-9a-f]+\.js$/.exec(file)?.[1] ?? file);
+    expect(beyond.sort()).toEqual(signedIn ? [] : ['LoginActivity', '__common', 'paperAreaChunk']);
     if (signedIn) {
       // Then the cards, and after them the two hidden tabs' scripts.
       await waitForValue(async () => fetched.filter((file) => TAB_SCRIPTS.test(file)).length, 2);

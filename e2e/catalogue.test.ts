@@ -115,10 +115,11 @@ test('a main category is marked and filters the list; its count is the counted o
   await app.clearRequests();
   await reloadedGrid(page, () => page.getByTestId('category-card-84').click());
   expect(await page.getByTestId('category-card-84').getAttribute('aria-pressed')).toBe('true');
-  // The list's own pages: whatever else the tab reads meanwhile (a title table, a count) is not one.
-  const pages = await cataloguePages();
-  expect(pages.length).toBeGreaterThan(0);
-  for (const query of pages) expect(query).toContain('categoryIds=84');
+  // Scrolled down to the categories, the grid's end is near: the next page of the whole list may
+  // be asked for before the tap. The category's own load names it.
+  const lists = await app.requests({ path: '/api/mobile/services' });
+  const named = lists.filter((request) => request.query.includes('categoryIds='));
+  expect(named.map((request) => /categoryIds=(\d+)/.exec(request.query)?.[1])).toEqual(['84']);
   for (const id of await cardIds(page)) {
     expect(seed.services.find((s) => s.id === id)!.mainCategoryId).toBe(84);
   }

@@ -9,6 +9,9 @@
 // - sw.js, the service worker, keeps the app's page and the export's hashed files in the browser's
 //   cache, so a second visit fetches no code and a visit offline still opens the app (the
 //   backend's answers are never kept); index.html registers it;
+// - the chunk of the code that the screens loaded on demand share is taken off the page's start
+//   scripts: the page names it in a meta tag, and the first screen fetched brings it along
+//   (src/platform/sharedChunk.ts);
 // - every compressible file gets a brotli (.br) and a gzip (.gz) twin beside it, which the stand-in
 //   backend serves to a browser that accepts them, as a static host does.
 //
@@ -305,6 +308,22 @@ export async function addCompileHints(distDir, html) {
   return named;
 }
 
+// Expo's export puts the modules that two or more of the screens loaded on demand share (the
+// bookings records and client, the chat client, the list screen) in a chunk of their own and names
+// it among the page's start scripts, so that every start fetched and ran code no first frame draws.
+const SHARED_CHUNK_SCRIPT =
+  /[ \t]*<script\b[^>]*\bsrc="(\/_expo\/static\/js\/[^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
+export const SHARED_CHUNK_META = 'lazy-shared-chunk';
+
+/** `html` without the shared chunk among its start scripts, naming it in a meta tag instead. */
+export function withSharedChunkLater(html) {
+  const found = SHARED_CHUNK_SCRIPT.exec(html);
+  if (!found) return html;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${found[1]}">`;
+  return html.replace(found[0], '').replace('</head>', `  ${meta}\n  </head>`);
+}
+
 const GLYPH_MAP = path.join(ROOT, 'assets', 'generated', 'MaterialCommunityIcons.subset.json');
 
 /** The exported address of the one file whose name matches, or undefined. */
@@ -339,7 +358,10 @@ export async function finishWebExport(distDir) {
     ? withInlineIcon(withFonts, await readFile(FAVICON))
     : withFonts;
   const withRequests = withStartRequests(withIcon, process.env.EXPO_PUBLIC_BACKEND_ORIGIN?.trim());
-  await writeFile(indexFile, await firstFrameOf(distDir, files, withRequests));
+  await writeFile(
+    indexFile,
+    withSharedChunkLater(await firstFrameOf(distDir, files, withRequests)),
+  );
   if (process.env.WEB_COMPILE_HINTS !== '0') {
     await addCompileHints(distDir, await readFile(indexFile, 'utf8'));
   }

@@ -12,13 +12,19 @@ const FONTS = WEIGHTS.map(
   (weight, i) => `/assets/assets/generated/DMSans_${weight}.${hashOf(i + 1)}.woff2`,
 );
 const BUNDLE = `_expo/static/js/web/index-${hashOf(9)}.js`;
+// What the screens loaded on demand share, which Expo's export names among the start scripts.
+const SHARED = `_expo/static/js/web/__common-${hashOf(8)}.js`;
 const INDEX = [
   '<!DOCTYPE html>',
   '<html lang="en">',
   '  <head>',
   '    <title>App</title>',
   '  <link rel="icon" href="/favicon.ico" /></head>',
-  '  <body><div id="root"></div><script src="/' + BUNDLE + '" defer></script></body>',
+  '  <body><div id="root"></div><script src="/' +
+    SHARED +
+    '" defer></script><script src="/' +
+    BUNDLE +
+    '" defer></script></body>',
   '</html>',
 ].join('\n');
 
@@ -29,6 +35,7 @@ function makeExport(weights = WEIGHTS): void {
   const files: Record<string, string> = {
     'index.html': INDEX,
     [BUNDLE]: 'const text = "a line of the bundle";\n'.repeat(500),
+    [SHARED]: 'const text = "a line of the shared chunk";\n'.repeat(100),
     [`${BUNDLE}.map`]: JSON.stringify({ version: 3, sources: ['a.js'], mappings: 'AAAA;AACA' }),
     'metadata.json': '{"version":0}',
     'assets/assets/images/logo.0123456789abcdef0123456789abcdef.png': 'png '.repeat(400),
@@ -104,6 +111,7 @@ describe('a finished export', () => {
     expect(kept).toEqual(
       [
         '/',
+        '/' + SHARED,
         '/' + BUNDLE,
         ...FONTS,
         '/assets/assets/images/logo.0123456789abcdef0123456789abcdef.png',
@@ -125,6 +133,16 @@ describe('a finished export', () => {
     expect(code.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
     expect(code.match(/allFunctionsCalledOnLoad/g)).toHaveLength(1);
     expect(JSON.parse(read(`${BUNDLE}.map`).toString('utf8')).mappings).toBe(';AAAA;AACA');
+  });
+
+  test('the shared chunk is no start script: the page names it for the first screen fetched', () => {
+    const html = read('index.html').toString('utf8');
+    expect(html).not.toMatch(/<script[^>]*__common-/);
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head.match(/<meta name="lazy-shared-chunk" content="([^"]*)">/g)).toEqual([
+      `<meta name="lazy-shared-chunk" content="/${SHARED}">`,
+    ]);
+    expect(read(SHARED).toString('utf8')).not.toContain('allFunctionsCalledOnLoad');
   });
 
   test.each([

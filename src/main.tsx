@@ -5,7 +5,6 @@ import { useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider, Portal } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBinding } from './AppBinding';
@@ -20,9 +19,9 @@ import { DatePickerHost } from './platform/DatePickerHost';
 import { DatePickerHostView } from './ui/DatePickerHostView';
 import { debugLog } from './platform/debugLog';
 import { DialogHost } from './platform/DialogHost';
-import { DialogHostView } from './ui/DialogHostView';
 import { earlyAnswersOn } from './platform/earlyAnswers';
 import { FetchTransport } from './platform/FetchTransport';
+import { fetchSharedChunkWithFirstScreen } from './platform/sharedChunk';
 import { readLaunchAddress } from './platform/react/launchAddress';
 import { holdSplashScreen, releaseSplashScreen } from './platform/react/splashScreen';
 import { openPreferenceStore } from './platform/react/openPreferenceStore';
@@ -30,7 +29,7 @@ import { dialogAwareScreenListeners, ReactNavigator } from './platform/react/Rea
 import { MAX_COLUMN_WIDTH } from './platform/react/scaling';
 import { installServices, services } from './platform/services';
 import { SnackBarHost } from './platform/SnackBarHost';
-import { SnackBarHostView } from './ui/SnackBarHostView';
+import { LazyDialogHostView, LazySnackBarHostView } from './ui/LazyHostViews';
 import { SystemClock } from './platform/SystemClock';
 import { WebHistoryGuard } from './platform/webHistoryGuard';
 import { urlLauncher } from './platform/react/urlLauncher';
@@ -40,7 +39,7 @@ import {
   linkingOptions as appLinkingOptions,
   type AppLinkingOptions,
 } from './platform/react/linkingOptions';
-import { namedRoutes, preloadScreens, unnamedScreens } from './routeTable';
+import { namedRoutes, preloadFirstRoute, preloadScreens, unnamedScreens } from './routeTable';
 import { afterFirstCards } from './screens/firstCards';
 import {
   FALLBACK_ROUTE,
@@ -56,10 +55,9 @@ import { runStartup } from './StartupDecision';
 import { APP_NAME } from './translations/appName';
 import { i18n, setLanguage } from './translations/i18n';
 import { ConfigurationErrorScreen } from './ui/ConfigurationErrorScreen';
-import { paperSettings } from './ui/icons';
 import { ErrorBoundary, withErrorBoundary } from './ui/ErrorBoundary';
 import { withScreenFocus } from './ui/screenFocus';
-import { colors, firstFrameWaitsForFonts, fontSources, paperTheme } from './ui/theme';
+import { colors, firstFrameWaitsForFonts, fontSources } from './ui/theme';
 
 const dialogHost = new DialogHost();
 const snackBarHost = new SnackBarHost();
@@ -131,44 +129,42 @@ export interface VorlixAppProps {
   initialRoute: RouteName;
 }
 
-/** The application root: theme, translations, the route table and the app-level hosts. */
+/** The application root: the route table and the app-level hosts. Nothing of the toolkit (Paper)
+ * stands around it: the first frame draws without it, and the screens and hosts drawn with it
+ * bring its provider with them (ui/PaperArea.tsx). */
 export function VorlixApp({ initialRoute }: VorlixAppProps) {
   const initialState = useMemo(
     () => ({ index: 0, routes: [{ name: initialRoute, params: navigator.paramsFor(undefined) }] }),
     [initialRoute],
   );
   return (
-    <PaperProvider theme={paperTheme} settings={paperSettings}>
-      <View style={styles.outer}>
-        <View style={styles.column}>
-          {/* Dialogs and their dim overlay stay inside the column; the snack-bar, drawn after the
-                host, lies above both. */}
-          <Portal.Host>
-            <NavigationContainer
-              ref={navigationRef}
-              initialState={initialState}
-              linking={linkingOptions()}
-              theme={navigationTheme}
-              documentTitle={{ enabled: false }}
-              onReady={() => navigator.onReady()}
-              onStateChange={(state) => navigator.onStateChange(state)}
-            >
-              <Stack.Navigator
-                screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-                screenListeners={dialogAwareScreenListeners(dialogHost)}
-              >
-                {screens.map((screen) => (
-                  <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <DialogHostView host={dialogHost} />
-            <DatePickerHostView host={datePickerHost} />
-          </Portal.Host>
-          <SnackBarHostView host={snackBarHost} />
-        </View>
+    <View style={styles.outer}>
+      <View style={styles.column}>
+        {/* Dialogs and their dim overlay stay inside the column; the snack-bar, drawn after them,
+              lies above both. */}
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={initialState}
+          linking={linkingOptions()}
+          theme={navigationTheme}
+          documentTitle={{ enabled: false }}
+          onReady={() => navigator.onReady()}
+          onStateChange={(state) => navigator.onStateChange(state)}
+        >
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+            screenListeners={dialogAwareScreenListeners(dialogHost)}
+          >
+            {screens.map((screen) => (
+              <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <LazyDialogHostView host={dialogHost} />
+        <DatePickerHostView host={datePickerHost} />
+        <LazySnackBarHostView host={snackBarHost} />
       </View>
-    </PaperProvider>
+    </View>
   );
 }
 
@@ -221,6 +217,7 @@ async function boot(): Promise<Boot> {
   const decision = await runStartup(prefs, launch);
   setLanguage(decision.initialLocale);
   AppBinding.dependencies();
+  await preloadFirstRoute(decision.initialRoute);
   return {
     kind: 'ready',
     initialLocale: decision.initialLocale,
@@ -289,6 +286,9 @@ function AppRoot() {
 
 /** Entry point: hands the application root to the toolkit. */
 export function main(): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    fetchSharedChunkWithFirstScreen(globalThis as never, document);
+  }
   holdSplashScreen();
   registerRootComponent(AppRoot);
 }

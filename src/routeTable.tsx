@@ -2,16 +2,19 @@
 // without a name follow. Names and arguments live in routes.ts.
 import type { ComponentType } from 'react';
 
-import { LoginActivity } from './features/auth/LoginActivity';
 import { ServicesPage } from './features/catalogue/ServicesPage';
 import { HomeActivity, type HomeTabScreens } from './features/home/HomeActivity';
 import { Routes, Screens, type RouteName, type ScreenName } from './routes';
 import { lazyScreen, type LazyScreen } from './ui/lazyScreen';
 
-// The sign-in screens and the home shell (with its services tab) draw the first frame and come
-// with the app; the shell's other two tabs bring their own chunks. Every other screen is fetched
+// The home shell (with its services tab) draws the first frame and comes with the app; the shell's
+// other two tabs bring their own chunks, and so does the sign-in, which a signed-in start never
+// draws (a start on the sign-in fetches it before its first frame: preloadFirstRoute). Every other screen is fetched
 // when it is first opened; a static import of one of these modules anywhere else would bring it
 // back into the first load.
+const LoginActivity = lazyScreen(() =>
+  import('./features/auth/LoginActivity').then((m) => m.LoginActivity),
+);
 const ServiceDetailsPage = lazyScreen(() =>
   import('./features/catalogue/ServiceDetailsPage').then((m) => m.ServiceDetailsPage),
 );
@@ -102,6 +105,12 @@ export const unnamedScreens: ScreenEntry[] = [
   { name: Screens.notifications, component: NotificationsPage },
   { name: Screens.webview, component: WebviewPage },
 ];
+
+/** Fetches the code of the first screen when it is the sign-in, so that a start there draws it
+ * at once in place of the screen colour and a spinner. */
+export function preloadFirstRoute(route: RouteName): Promise<void> {
+  return route === Routes.login ? LoginActivity.preload() : Promise.resolve();
+}
 
 /** Fetches the code of every screen loaded on demand, so that each opens without the network
  * later (and a connection lost by then costs nothing). */

@@ -4,7 +4,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { StrictMode, type ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatePickerHost } from '../platform/DatePickerHost';
@@ -16,8 +15,7 @@ import { SnackBarHost } from '../platform/SnackBarHost';
 import { SystemClock } from '../platform/SystemClock';
 import { DatePickerHostView } from '../ui/DatePickerHostView';
 import { SnackBarHostView } from '../ui/SnackBarHostView';
-import { paperSettings } from '../ui/icons';
-import { paperTheme } from '../ui/theme';
+import { PaperArea } from '../ui/PaperArea';
 
 const Stack = createNativeStackNavigator();
 
@@ -57,7 +55,7 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
   const result = render(
     <StrictMode>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
+        <PaperArea>
           <NavigationContainer
             ref={navigator.ref}
             initialState={initialState}
@@ -76,7 +74,7 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
           <DialogHostView host={dialogs} />
           <SnackBarHostView host={snackBar} />
           <DatePickerHostView host={datePicker} />
-        </PaperProvider>
+        </PaperArea>
       </SafeAreaProvider>
     </StrictMode>,
   );

@@ -5,7 +5,8 @@ import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dat
 
 import type { DatePickerHost, PendingPick } from '../platform/DatePickerHost';
 import { focusWhenDrawn, trapTab } from '../platform/webFocus';
-import { colors, paperTheme } from './theme';
+import { PaperLayer, paperTheme } from './PaperArea';
+import { colors } from './theme';
 
 // The picker draws its sheet, header and day names on the theme's raised surface, which Paper's
 // scheme tints lavender; the app's surfaces are white, with the brand navy for the chosen day.
@@ -77,21 +78,23 @@ export function DatePickerForPick({
     };
   }, [pending]);
   return (
-    <ThemeProvider theme={pickerTheme}>
-      <DatePickerModal
-        visible
-        mode="single"
-        locale={language === 'sl' ? 'sl' : 'en'}
-        date={pending.initial}
-        validRange={{ startDate: pending.first, endDate: pending.last }}
-        // Weeks start on Monday in Slovenia, whatever the language of the texts.
-        startWeekOnMonday
-        onConfirm={({ date }) => {
-          // No day (a typed-in date cleared) keeps the picker open, as a day out of range does.
-          if (date) host.choose(date);
-        }}
-        onDismiss={() => host.cancel()}
-      />
-    </ThemeProvider>
+    <PaperLayer>
+      <ThemeProvider theme={pickerTheme}>
+        <DatePickerModal
+          visible
+          mode="single"
+          locale={language === 'sl' ? 'sl' : 'en'}
+          date={pending.initial}
+          validRange={{ startDate: pending.first, endDate: pending.last }}
+          // Weeks start on Monday in Slovenia, whatever the language of the texts.
+          startWeekOnMonday
+          onConfirm={({ date }) => {
+            // No day (a typed-in date cleared) keeps the picker open, as a day out of range does.
+            if (date) host.choose(date);
+          }}
+          onDismiss={() => host.cancel()}
+        />
+      </ThemeProvider>
+    </PaperLayer>
   );
 }

@@ -1,7 +1,7 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialCommunityIcons, type IconName } from './icons';
+import { PlainButton } from './PlainButton';
 import { colors, fontFamilies } from './theme';
 
 export type EmptyStateIcon = IconName;
@@ -10,7 +10,7 @@ export type EmptyStateIcon = IconName;
 export interface EmptyStateAction {
   label: string;
   onPress: () => void;
-  icon?: string;
+  icon?: IconName;
   disabled?: boolean;
   testID?: string;
 }
@@ -37,18 +37,16 @@ export function EmptyState({ text, icon, action, style, testID }: EmptyStateProp
         {text}
       </Text>
       {action ? (
-        <Button
+        <PlainButton
           mode="contained"
           icon={action.icon}
+          label={action.label}
           onPress={action.onPress}
           disabled={action.disabled}
-          buttonColor={colors.primary}
           style={styles.button}
           labelStyle={styles.buttonLabel}
           testID={action.testID}
-        >
-          {action.label}
-        </Button>
+        />
       ) : null}
     </View>
   );

@@ -1,6 +1,5 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { uiLanguage } from '../backend/language';
 import { services } from '../platform/services';
@@ -9,7 +8,7 @@ import { pickText } from '../translations/textPair';
 import { ScreenStatusBar } from './ScreenStatusBar';
 import { centredPage, colors, textStyles } from './theme';
 import { MaterialCommunityIcons } from './icons';
-import { PAPER_BUTTON_SLOP } from './accessibility';
+import { PlainButton } from './PlainButton';
 
 export const ERROR_TEXTS = {
   title: ['Nekaj je šlo narobe.', 'Something went wrong.'],
@@ -59,19 +58,14 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
         <ScreenStatusBar icons="dark" />
         <MaterialCommunityIcons name="alert-circle-outline" size={48} color={colors.error} />
         <Text style={styles.title}>{text('title')}</Text>
-        <Button
-          hitSlop={PAPER_BUTTON_SLOP}
+        <PlainButton
           mode="contained"
-          // The root boundary draws outside Paper's provider, whose settings hide its icons.
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons name="home" size={size} color={color} />
-          )}
+          icon="home"
+          label={text('home')}
           onPress={this.goHome}
           style={styles.button}
           testID="render-error-home"
-        >
-          {text('home')}
-        </Button>
+        />
       </View>
     );
   }
@@ -93,5 +87,5 @@ export function withErrorBoundary(Screen: ComponentType): ComponentType {
 const styles = StyleSheet.create({
   page: { ...centredPage, padding: 32, gap: 16 },
   title: { ...textStyles.headlineSmall, textAlign: 'center' },
-  button: { borderRadius: 14, backgroundColor: colors.primary },
+  button: { borderRadius: 14 },
 });

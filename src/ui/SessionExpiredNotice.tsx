@@ -1,13 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { clearSignIn } from '../backend/session';
 import { sessionExpiry } from '../backend/sessionExpiry';
 import { useObservable } from '../platform/react/useObservable';
 import { services } from '../platform/services';
 import { replaceAllRoutes, Routes } from '../routes';
-import { PAPER_BUTTON_SLOP } from './accessibility';
 import { MaterialCommunityIcons } from './icons';
+import { PlainButton } from './PlainButton';
 import { colors, textStyles } from './theme';
 import { useLanguage } from './useLanguage';
 
@@ -31,17 +30,15 @@ export function SessionExpiredNotice() {
       <Text style={styles.text} testID="session-expired-text">
         {sl ? 'Prijava je potekla.' : 'Your sign-in has expired.'}
       </Text>
-      <Button
-        hitSlop={PAPER_BUTTON_SLOP}
+      <PlainButton
         mode="outlined"
         compact
+        label={sl ? 'Prijava' : 'Sign in'}
         onPress={() => void signInAgain()}
         style={styles.button}
-        textColor={colors.primary}
+        color={colors.primary}
         testID="session-expired-sign-in"
-      >
-        {sl ? 'Prijava' : 'Sign in'}
-      </Button>
+      />
     </View>
   );
 }

@@ -1,16 +1,26 @@
 // Screens the first frame does not need are fetched when they are first opened: in the web build
-// each `import()` is a chunk of its own, so the sign-in and the home shell start without waiting
-// for them. On a phone the bundle holds them all and the import settles at once.
+// each `import()` is a chunk of its own, so the home shell starts without waiting for them. On a
+// phone the bundle holds them all and the import settles at once. The toolkit's provider (Paper,
+// PaperArea.tsx) comes with the first of them and draws around each: the first frame needs none.
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { services } from '../platform/services';
 import { pickText, type TextTable } from '../translations/textPair';
-import { AppBar } from './AppBar';
+import { useHomeTabs } from './homeTabs';
+import { MaterialCommunityIcons } from './icons';
+import { PlainButton } from './PlainButton';
 import { ScreenStatusBar } from './ScreenStatusBar';
-import { centredPage, colors, textStyles } from './theme';
+import { SessionExpiredNotice } from './SessionExpiredNotice';
+import { appBar, centredPage, colors, textStyles } from './theme';
 import { useLanguage } from './useLanguage';
 import { Spinner } from './Spinner';
 
@@ -47,6 +57,29 @@ function useOnline(retry: () => void): void {
   }, [retry]);
 }
 
+/** The bar of a pushed screen whose code could not arrive: the brand bar with its back arrow, as
+ * the screen's own would draw it, and the expired sign-in's notice outside the home shell. */
+function UnreachableBar({ backLabel }: { backLabel: string }) {
+  const inShell = useHomeTabs() !== undefined;
+  return (
+    <>
+      <View style={styles.bar} testID="app-bar">
+        <ScreenStatusBar icons="light" />
+        <Pressable
+          onPress={() => services.navigator.back()}
+          accessibilityRole="button"
+          accessibilityLabel={backLabel}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          testID="app-bar-back"
+        >
+          <MaterialCommunityIcons name="arrow-left" size={24} color={appBar.foreground} />
+        </Pressable>
+      </View>
+      {inShell ? null : <SessionExpiredNotice />}
+    </>
+  );
+}
+
 /** Where a screen whose code could not arrive stands: the reason and a way to try again, with
  * the back arrow of a pushed screen; a tab keeps the shell's bar around it. */
 function ScreenUnreachable({ onRetry }: { onRetry: () => void }) {
@@ -57,21 +90,16 @@ function ScreenUnreachable({ onRetry }: { onRetry: () => void }) {
   const hasBack = route !== undefined && services.navigator.routeBelow(route.key) !== undefined;
   return (
     <View style={styles.frame} testID="screen-unreachable">
-      {hasBack ? (
-        <AppBar title="" onBack={() => services.navigator.back()} backLabel={text('back')} />
-      ) : (
-        <ScreenStatusBar icons="dark" />
-      )}
+      {hasBack ? <UnreachableBar backLabel={text('back')} /> : <ScreenStatusBar icons="dark" />}
       <View style={styles.page} accessibilityRole="alert">
         <Text style={styles.message}>{text('message')}</Text>
-        <Button
+        <PlainButton
           mode="contained"
+          label={text('retry')}
           onPress={onRetry}
           style={styles.button}
           testID="screen-unreachable-retry"
-        >
-          {text('retry')}
-        </Button>
+        />
       </View>
     </View>
   );
@@ -94,13 +122,15 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   // Openings while the fetch is on its way share it; a failure lets the next attempt try again.
   let fetching: Promise<ComponentType<P>> | undefined;
   const fetchOnce = () => {
-    fetching ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        fetching = undefined;
-        throw error;
-      },
-    );
+    fetching ??= Promise.all([load(), loadPaperArea()])
+      .then(([screen, PaperArea]) => inPaperArea(screen, PaperArea))
+      .then(
+        (component) => (loaded = component),
+        (error: unknown) => {
+          fetching = undefined;
+          throw error;
+        },
+      );
     return fetching;
   };
 
@@ -137,9 +167,49 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return LazyScreen;
 }
 
+type PaperAreaView = ComponentType<{ children: ReactNode }>;
+
+let paperArea: Promise<PaperAreaView> | undefined;
+
+/** Paper's provider with the app's theme, fetched once, with the first screen that needs it. */
+function loadPaperArea(): Promise<PaperAreaView> {
+  paperArea ??= import('./paperAreaChunk').then(
+    (module) => module.PaperArea,
+    (error: unknown) => {
+      paperArea = undefined;
+      throw error;
+    },
+  );
+  return paperArea;
+}
+
+function inPaperArea<P extends object>(
+  Screen: ComponentType<P>,
+  PaperArea: PaperAreaView,
+): ComponentType<P> {
+  function InPaperArea(props: P) {
+    return (
+      <PaperArea>
+        <Screen {...props} />
+      </PaperArea>
+    );
+  }
+  InPaperArea.displayName = `InPaperArea(${Screen.displayName ?? Screen.name})`;
+  return InPaperArea;
+}
+
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
   message: { ...textStyles.bodyLarge, textAlign: 'center', marginBottom: 16 },
-  button: { borderRadius: 14, backgroundColor: colors.primary },
+  button: { borderRadius: 14 },
   page: centredPage,
+  bar: {
+    height: appBar.height,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: appBar.backgroundColor,
+  },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  pressed: { opacity: 0.7 },
 });

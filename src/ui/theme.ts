@@ -1,8 +1,5 @@
 // Brand values of the app. Screens refer to these instead of repeating colours and text sizes.
-// Paper's DefaultTheme is its MD3 light theme. It is taken by that name because the web export's
-// babel plugin (babel.config.js) maps it to the module that defines it; MD3LightTheme reaches the
-// package only through a re-export the plugin cannot follow, which leaves the import on the index.
-import { configureFonts, DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's theme is made from them in PaperArea.tsx, which only the parts drawn with Paper import.
 import type { TextStyle } from 'react-native';
 
 import { appFonts } from './fonts';
@@ -98,44 +95,3 @@ export const dialogStyle = {
   radius: 18,
   title: textStyles.titleLarge,
 } as const;
-
-const fontConfig = {
-  fontFamily: fontFamilies.regular,
-  displayLarge: { fontFamily: fontFamilies.extraBold },
-  displayMedium: { fontFamily: fontFamilies.extraBold },
-  displaySmall: { fontFamily: fontFamilies.extraBold },
-  headlineLarge: { fontFamily: fontFamilies.extraBold, fontSize: 34, fontWeight: '800' as const },
-  headlineMedium: { fontFamily: fontFamilies.extraBold, fontSize: 28, fontWeight: '800' as const },
-  headlineSmall: { fontFamily: fontFamilies.extraBold, fontSize: 22, fontWeight: '800' as const },
-  titleLarge: { fontFamily: fontFamilies.bold, fontSize: 18, fontWeight: '700' as const },
-  titleMedium: { fontFamily: fontFamilies.bold, fontSize: 16, fontWeight: '700' as const },
-  titleSmall: { fontFamily: fontFamilies.bold, fontSize: 14, fontWeight: '700' as const },
-  labelLarge: { fontFamily: fontFamilies.bold },
-  labelMedium: { fontFamily: fontFamilies.medium },
-  labelSmall: { fontFamily: fontFamilies.medium },
-  bodyLarge: { fontFamily: fontFamilies.regular, fontSize: 16 },
-  bodyMedium: { fontFamily: fontFamilies.regular, fontSize: 14 },
-  bodySmall: { fontFamily: fontFamilies.regular, fontSize: 12 },
-};
-
-export const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
-  dark: false,
-  fonts: configureFonts({ config: fontConfig }),
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: colors.primary,
-    onPrimary: colors.white,
-    primaryContainer: '#D3E3FF',
-    onPrimaryContainer: '#001C3A',
-    secondary: colors.secondary,
-    onSecondary: '#2A1E00',
-    secondaryContainer: '#FFE08F',
-    onSecondaryContainer: '#251A00',
-    background: colors.background,
-    surface: colors.surface,
-    surfaceVariant: '#E1E6EF',
-    outline: colors.fieldOutline,
-    error: colors.error,
-  },
-};

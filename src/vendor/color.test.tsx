@@ -10,7 +10,8 @@ import path from 'node:path';
 import { DefaultTheme as PaperLightTheme } from 'react-native-paper';
 import ts from 'typescript';
 
-import { colors, paperTheme } from '../ui/theme';
+import { paperTheme } from '../ui/PaperArea';
+import { colors } from '../ui/theme';
 import type { Color, ColorInput } from './color';
 import { colorStandInFor } from './colorStandIn';
 

@@ -1,6 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '../../platform/react/scaling';
 import { colors, fontFamilies } from '../../ui/theme';

@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { ServicesPageState } from './ServicesPageState';
 import { useObservedValue } from '../../platform/react/useObservable';
-import { PAPER_BUTTON_SLOP } from '../../ui/accessibility';
+import { PlainButton } from '../../ui/PlainButton';
 import { colors, fontFamilies } from '../../ui/theme';
 import { useLanguage } from '../../ui/useLanguage';
 
@@ -23,18 +22,16 @@ export const NextPageFooter = memo(function NextPageFooter({
       {loading ? (
         <ActivityIndicator color={colors.primary} testID="services-next-loading" />
       ) : failed ? (
-        <Button
+        <PlainButton
           mode="outlined"
           icon="refresh"
+          label={state.txt('Poskusi znova', 'Try again')}
           onPress={() => void state.retryNextPage()}
-          hitSlop={PAPER_BUTTON_SLOP}
-          textColor={colors.primary}
+          color={colors.primary}
           style={styles.retry}
           labelStyle={styles.retryLabel}
           testID="services-next-retry"
-        >
-          {state.txt('Poskusi znova', 'Try again')}
-        </Button>
+        />
       ) : null}
     </View>
   );

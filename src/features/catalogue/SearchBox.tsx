@@ -1,12 +1,11 @@
-import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { memo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import type { ServicesPageState } from './ServicesPageState';
 import { useObservedValue } from '../../platform/react/useObservable';
 import { uiLanguage } from '../../backend/language';
 import { i18n } from '../../translations/i18n';
-import { fieldInputText, useFieldLook } from '../../ui/fieldLook';
+import { fieldInputText, outlineWidth } from '../../ui/fieldLook';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { colors, textField } from '../../ui/theme';
 import { useLanguage } from '../../ui/useLanguage';
@@ -15,49 +14,63 @@ import { useLanguage } from '../../ui/useLanguage';
 // and the typed text stops short of both.
 const SEARCH_ICON_ROOM = 52;
 const CLEAR_SIZE = 32;
+const HEIGHT = 56;
+const ICON_BUTTON = 40;
 
 /** The search field: the keyboard's search key and the icon both search; the clear button empties
  * it (and shows the list again without the search, when one was shown). It redraws when the text
- * or the language changes, not with each change of the list below it. */
+ * or the language changes, not with each change of the list below it. Drawn with React Native's
+ * own field in the outlined look of the app's other fields, as it is part of the first frame. */
 export const SearchBox = memo(function SearchBox({ state }: { state: ServicesPageState }) {
   useLanguage();
   const text = useObservedValue(state, (page) => page.searchText);
   const search = () => void state.submitSearch();
-  const look = useFieldLook({});
+  const [focused, setFocused] = useState(false);
   const en = uiLanguage() === 'en';
   return (
-    <View>
+    <View style={styles.field}>
+      <View
+        style={[
+          styles.outline,
+          {
+            borderWidth: outlineWidth(focused),
+            borderColor: focused ? textField.focusedOutlineColor : textField.outlineColor,
+          },
+        ]}
+        pointerEvents="none"
+        testID="text-input-outline"
+      />
       <TextInput
-        mode="outlined"
         value={text}
         onChangeText={(text) => state.editSearchText(text)}
         placeholder={i18n.t('search_services')}
+        placeholderTextColor={textField.hintColor}
         accessibilityLabel={i18n.t('search_services')}
         returnKeyType="search"
         onSubmitEditing={search}
         // At a desk the field keeps the focus after a search, for the next one or a Tab onwards.
         blurOnSubmit={Platform.OS !== 'web'}
         autoCorrect={false}
-        outlineColor={textField.outlineColor}
-        activeOutlineColor={textField.focusedOutlineColor}
-        outlineStyle={[styles.outline, look.outline]}
-        theme={look.theme}
-        onFocus={look.onFocus}
-        onBlur={look.onBlur}
-        style={styles.input}
-        contentStyle={[fieldInputText, text ? styles.roomForClear : null]}
-        right={
-          <TextInput.Icon
-            icon="magnify"
-            onPress={search}
-            color={colors.primary}
-            // The field is named by the placeholder; its button by what it does.
-            accessibilityLabel={en ? 'Search' : 'Išči'}
-            testID="search-submit"
-          />
-        }
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        selectionColor={colors.primary}
+        style={[styles.input, fieldInputText, text ? styles.roomForClear : null]}
         testID="search-input"
       />
+      <View style={styles.iconPlace} pointerEvents="box-none">
+        <Pressable
+          onPress={search}
+          accessibilityRole="button"
+          // The field is named by the placeholder; its button by what it does.
+          accessibilityLabel={en ? 'Search' : 'Išči'}
+          // Drawn 40 across.
+          hitSlop={2}
+          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+          testID="search-submit"
+        >
+          <MaterialCommunityIcons name="magnify" size={24} color={colors.primary} />
+        </Pressable>
+      </View>
       {text ? (
         <View style={styles.clearPlace} pointerEvents="box-none">
           <Pressable
@@ -77,10 +90,45 @@ export const SearchBox = memo(function SearchBox({ state }: { state: ServicesPag
   );
 });
 
+// The focus shows in the outline's colour and width, as on the app's other fields.
+const NO_FOCUS_RING =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
-  input: { backgroundColor: colors.white },
-  outline: { borderRadius: 16 },
+  field: { height: HEIGHT, justifyContent: 'center' },
+  outline: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+  },
+  input: {
+    height: HEIGHT,
+    paddingLeft: 16,
+    paddingRight: SEARCH_ICON_ROOM + 4,
+    fontSize: 16,
+    letterSpacing: 0.15,
+    color: '#1C1B1F',
+    ...NO_FOCUS_RING,
+  },
   roomForClear: { paddingRight: SEARCH_ICON_ROOM + CLEAR_SIZE },
+  iconPlace: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 8,
+    justifyContent: 'center',
+  },
+  iconButton: {
+    width: ICON_BUTTON,
+    height: ICON_BUTTON,
+    borderRadius: ICON_BUTTON / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   clearPlace: {
     position: 'absolute',
     top: 0,

@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 
 import { textStyles } from '../../ui/theme';
 

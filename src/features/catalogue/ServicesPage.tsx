@@ -14,13 +14,14 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import { Appbar, ProgressBar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Service } from './Service';
 import { useScale } from '../../platform/react/scaling';
@@ -46,6 +47,7 @@ import { categoryColumns, mainCategoryCards, ServicesPageState } from './Service
 import { firstCardsShown } from '../../screens/firstCards';
 import { AppImage } from '../../ui/AppImage';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
+import { ThinProgressBar } from '../../ui/ThinProgressBar';
 
 const logoAsset = require('../../../assets/images/vorlix_logo_transparent_bel.png');
 // The artwork is 680 × 200.
@@ -85,40 +87,44 @@ const ServicesTopBar = memo(function ServicesTopBar({
   useLanguage();
   const { s } = useScale();
   const signedIn = useObservedValue(state, (page) => page.isSignedIn);
+  // The brand bar reaches up under the phone's status bar.
+  const { top } = useSafeAreaInsets();
   return (
-    <Appbar.Header mode="small" style={styles.bar} elevated={false}>
+    <View style={[styles.barArea, { paddingTop: top }]}>
       <ScreenStatusBar icons="light" />
-      <View style={[styles.barContent, { paddingHorizontal: s(12), gap: s(8) }]}>
-        <View style={styles.logo}>
-          <TopBarLogo />
+      <View style={styles.bar}>
+        <View style={[styles.barContent, { paddingHorizontal: s(12), gap: s(8) }]}>
+          <View style={styles.logo}>
+            <TopBarLogo />
+          </View>
+          {signedIn ? (
+            <>
+              <HeaderIconButton
+                icon="chat-processing-outline"
+                label="Chat"
+                onPress={() => void state.openChats()}
+                testID="open-chats"
+              />
+              <HeaderIconButton
+                icon="bell-outline"
+                label={state.txt('Obvestila', 'Notifications')}
+                onPress={() => void state.openNotifications()}
+                testID="open-notifications"
+              />
+            </>
+          ) : null}
+          {Platform.OS === 'web' ? (
+            // A desktop browser has no touch pull: the same reload stays one click away.
+            <HeaderIconButton
+              icon="refresh"
+              label={state.txt('Osveži', 'Refresh')}
+              onPress={onReload}
+              testID="services-reload"
+            />
+          ) : null}
         </View>
-        {signedIn ? (
-          <>
-            <HeaderIconButton
-              icon="chat-processing-outline"
-              label="Chat"
-              onPress={() => void state.openChats()}
-              testID="open-chats"
-            />
-            <HeaderIconButton
-              icon="bell-outline"
-              label={state.txt('Obvestila', 'Notifications')}
-              onPress={() => void state.openNotifications()}
-              testID="open-notifications"
-            />
-          </>
-        ) : null}
-        {Platform.OS === 'web' ? (
-          // A desktop browser has no touch pull: the same reload stays one click away.
-          <HeaderIconButton
-            icon="refresh"
-            label={state.txt('Osveži', 'Refresh')}
-            onPress={onReload}
-            testID="services-reload"
-          />
-        ) : null}
       </View>
-    </Appbar.Header>
+    </View>
   );
 });
 
@@ -269,14 +275,7 @@ export function ServicesPage() {
       <ServicesTopBar state={state} onReload={reload} />
 
       <View style={styles.body}>
-        {showBar ? (
-          <ProgressBar
-            indeterminate
-            color={colors.secondary}
-            style={styles.thinBar}
-            testID="services-progress"
-          />
-        ) : null}
+        {showBar ? <ThinProgressBar color={colors.secondary} testID="services-progress" /> : null}
         <ScrollView
           style={[styles.body, NO_SCROLL_ANCHOR]}
           contentContainerStyle={{ padding: PADDING, gap: s(14), paddingBottom: s(48) }}
@@ -376,11 +375,11 @@ const NO_SCROLL_ANCHOR =
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: appBar.backgroundColor, height: appBar.height },
+  barArea: { backgroundColor: appBar.backgroundColor },
+  bar: { height: appBar.height, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barContent: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   logo: { flex: 1, alignItems: 'flex-start' },
   body: { flex: 1 },
-  thinBar: { height: 2, backgroundColor: 'transparent' },
   message: {
     backgroundColor: '#FFF4D6',
     borderColor: '#F4B400',

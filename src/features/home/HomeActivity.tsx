@@ -6,11 +6,9 @@ import {
   useMemo,
   useDeferredValue,
   useState,
-  type ComponentProps,
   type ComponentType,
 } from 'react';
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
@@ -18,7 +16,7 @@ import { useScreenState } from '../../platform/react/useScreenState';
 import { webDocument } from '../../platform/react/webDocument';
 import { WebTabHistory } from '../../platform/webTabHistory';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
-import { useSnackBarClearance } from '../../ui/SnackBarHostView';
+import { useSnackBarClearance } from '../../ui/snackBarClearance';
 import { colors } from '../../ui/theme';
 import { useLanguage } from '../../ui/useLanguage';
 import { HomeShellState } from './HomeShellState';
@@ -26,7 +24,8 @@ import { HomeTabs } from '../../routes';
 import { SessionExpiredNotice } from '../../ui/SessionExpiredNotice';
 import { afterFirstCards, firstCards } from '../../screens/firstCards';
 import { HomeTabsContext } from '../../ui/homeTabs';
-type BarProps = ComponentProps<typeof BottomNavigation.Bar>;
+import type { IconName } from '../../ui/icons';
+import { HomeTabBar, type TabBarItem } from './HomeTabBar';
 
 /** The screens of the three tabs; the route table hands them in. */
 export interface HomeTabScreens {
@@ -37,8 +36,8 @@ export interface HomeTabScreens {
 
 interface TabLook {
   key: keyof HomeTabScreens;
-  focusedIcon: string;
-  unfocusedIcon: string;
+  focusedIcon: IconName;
+  unfocusedIcon: IconName;
 }
 
 interface TabRoute extends TabLook {
@@ -106,46 +105,6 @@ const TabPage = memo(function TabPage({ tab, selected }: { tab: TabRoute; select
   );
 });
 
-// The web build reads no accessibilityState: the chosen tab says so itself. Each item is a tab on
-// every platform (Paper makes it a button on iOS), inside the bar's tab list.
-const renderTouchable: BarProps['renderTouchable'] = ({
-  key,
-  route: _route,
-  accessibilityState,
-  accessibilityRole: _role,
-  ...props
-}) => (
-  <TouchableRipple
-    key={key}
-    {...props}
-    accessibilityRole="tab"
-    accessibilityState={accessibilityState}
-    aria-selected={accessibilityState?.selected}
-  />
-);
-
-/** The bar of the three tabs; it redraws when the tab shown or the labels change. */
-const TabBar = memo(function TabBar({
-  navigationState,
-  onTabPress,
-}: Pick<BarProps, 'navigationState' | 'onTabPress'>) {
-  return (
-    <BottomNavigation.Bar
-      navigationState={navigationState}
-      onTabPress={onTabPress}
-      activeColor={colors.primary}
-      inactiveColor={colors.navInactive}
-      labeled
-      shifting={false}
-      style={styles.bar}
-      safeAreaInsets={NO_INSETS}
-      renderTouchable={renderTouchable}
-    />
-  );
-});
-
-const NO_INSETS = { bottom: 0 };
-
 /** The signed-in user's shell: three tabs, all created at once and kept alive. */
 export function HomeActivity({ tabs: screens }: { tabs: HomeTabScreens }) {
   const language = useLanguage();
@@ -190,24 +149,17 @@ export function HomeActivity({ tabs: screens }: { tabs: HomeTabScreens }) {
   const [barHeight, setBarHeight] = useState(0);
   useSnackBarClearance(barHeight);
 
-  // The bar's routes change only with the language; the bar redraws with the tab index alone.
-  const routes = useMemo(
+  // The bar's items change only with the language; the bar redraws with the tab index alone.
+  const barItems = useMemo<readonly TabBarItem[]>(
     () =>
       TAB_LOOKS.map((tab, index) => ({
         key: tab.key,
-        title: state.tabLabel(index),
-        // Named once: Paper draws the label twice over (to fade between its colours) and the icons.
-        accessibilityLabel: state.tabLabel(index),
+        label: state.tabLabel(index),
         focusedIcon: tab.focusedIcon,
         unfocusedIcon: tab.unfocusedIcon,
       })),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the labels follow the language
     [state, language],
-  );
-  const navigationState = useMemo(() => ({ index: shownTab, routes }), [shownTab, routes]);
-  const onTabPress = useCallback<NonNullable<BarProps['onTabPress']>>(
-    ({ route }) => state.onTap(TAB_LOOKS.findIndex((tab) => tab.key === route.key)),
-    [state],
   );
 
   return (
@@ -229,7 +181,7 @@ export function HomeActivity({ tabs: screens }: { tabs: HomeTabScreens }) {
         onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
         testID="tab-bar"
       >
-        <TabBar navigationState={navigationState} onTabPress={onTabPress} />
+        <HomeTabBar items={barItems} index={shownTab} onTabPress={showTab} />
       </SafeAreaView>
     </View>
   );
@@ -252,5 +204,4 @@ const styles = StyleSheet.create({
     default: { flex: 1 },
   }),
   barArea: { backgroundColor: colors.white },
-  bar: { backgroundColor: colors.white },
 });
