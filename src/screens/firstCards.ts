@@ -1,20 +1,49 @@
 // The moment the customer first sees services: what the first frame does not need (the hidden tabs
 // and their loads, the category counts, the code of the other screens) waits for it, so that none
-// of it competes with drawing the first cards.
+// of it competes with drawing the first cards. The cards' pictures wait too, but go first: they
+// are what the customer looks at next, and the heavier work after them would hold their paint.
 
 class FirstCards {
   private shownNow = false;
+  private picturesNow = false;
   private waiting: (() => void)[] = [];
+  private pictureWaiting: (() => void)[] = [];
 
   get shown(): boolean {
     return this.shownNow;
   }
 
+  /** Whether the pictures of the first cards may be fetched. */
+  get picturesAllowed(): boolean {
+    return this.picturesNow || this.shownNow;
+  }
+
+  /** The first cards are painted: their pictures may come, ahead of the rest. */
+  allowPictures(): void {
+    if (this.picturesAllowed) return;
+    this.picturesNow = true;
+    for (const run of this.pictureWaiting.splice(0)) run();
+  }
+
   /** The services tab has drawn its first cards, or has none to draw. */
   show(): void {
     if (this.shownNow) return;
+    this.allowPictures();
     this.shownNow = true;
     for (const run of this.waiting.splice(0)) run();
+  }
+
+  /** Runs `fetch` once the first cards' pictures may come (at once when they may); returns the
+   * cancel of a wait still open. */
+  afterForPictures(fetch: () => void): () => void {
+    if (this.picturesAllowed) {
+      fetch();
+      return () => undefined;
+    }
+    this.pictureWaiting.push(fetch);
+    return () => {
+      this.pictureWaiting = this.pictureWaiting.filter((each) => each !== fetch);
+    };
   }
 
   /** Runs `work` once the first cards have been drawn (at once when they have); returns the
@@ -38,7 +67,9 @@ class FirstCards {
   /** For tests: as at the app's start. */
   reset(): void {
     this.shownNow = false;
+    this.picturesNow = false;
     this.waiting = [];
+    this.pictureWaiting = [];
   }
 }
 
@@ -53,8 +84,13 @@ export function firstCardsShown(): void {
     firstCards.show();
     return;
   }
-  // A frame callback runs just before the paint; the task after it, once the frame is out.
-  requestAnimationFrame(() => setTimeout(() => firstCards.show(), 0));
+  // A frame callback runs just before the paint; the task after it, once the frame is out. The
+  // pictures then get a frame of their own to be put in the page and asked for.
+  const afterPaint = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
+  afterPaint(() => {
+    firstCards.allowPictures();
+    afterPaint(() => firstCards.show());
+  });
 }
 
 /** Runs `work` once the first cards have been drawn (at once when they have). */

@@ -15,8 +15,8 @@ function addressOf(source: AppImageSource): string {
 
 /** Whether a picture that waits for the first cards may be fetched now. */
 function useFetchNow(afterFirstCards: boolean | undefined): boolean {
-  const [now, setNow] = useState(() => !afterFirstCards || firstCards.shown);
-  useEffect(() => (now ? undefined : firstCards.after(() => setNow(true))), [now]);
+  const [now, setNow] = useState(() => !afterFirstCards || firstCards.picturesAllowed);
+  useEffect(() => (now ? undefined : firstCards.afterForPictures(() => setNow(true))), [now]);
   return now;
 }
 

@@ -1,5 +1,12 @@
 import { memo, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '../../ui/theme';
 import { MaterialCommunityIcons } from '../../ui/icons';
@@ -36,7 +43,9 @@ export const ServicePicture = memo(function ServicePicture({
         contentFit="cover"
         contentPosition="top"
         cachePolicy="memory-disk"
-        transition={120}
+        // In the browser the picture shows as soon as it is decoded: a fade would wait for the
+        // page's script to hear of the load, which the work after the first cards holds up.
+        transition={Platform.OS === 'web' ? undefined : 120}
         onLoad={() => setPhase('shown')}
         onError={() => setPhase('failed')}
         afterFirstCards={afterFirstCards}
