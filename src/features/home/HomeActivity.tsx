@@ -1,6 +1,7 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -143,7 +144,8 @@ export function HomeActivity({ tabs: screens }: { tabs: HomeTabScreens }) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() =>
     firstCards.shown ? ALL_TABS : new Set([shownTab]),
   );
-  useEffect(() => afterFirstCards(() => setBuilt(ALL_TABS)), []);
+  // Drawn a slice at a time: a hidden tab is no reason to hold the page still for its whole render.
+  useEffect(() => afterFirstCards(() => startTransition(() => setBuilt(ALL_TABS))), []);
   if (!built.has(shownTab)) setBuilt(new Set([...built, shownTab]));
   // The snack-bar shows above the tab bar, not over it.
   const [barHeight, setBarHeight] = useState(0);
