@@ -329,11 +329,15 @@ async function titleLookups(): Promise<{ all: number; failed: number; ids: numbe
 }
 
 /** The cards that must look their title up: neither language's table (the first page of the
- * default list) holds it. */
+ * default list) holds it. A table keys its titles by whole-number ids, so an entry whose id
+ * comes as text is not in it either (page 2 of the default list, which a scroll towards the
+ * categories may bring, holds one). */
 const needingLookup = (ids: number[]) =>
   ids.filter((id) => {
     const service = seed.services.find((s) => s.id === id)!;
-    return service.id > DEFAULT_PAGE_SIZE || service.shapes.title !== 'title';
+    return (
+      service.id > DEFAULT_PAGE_SIZE || service.shapes.title !== 'title' || service.shapes.idAsText
+    );
   }).length;
 
 test('the title lookups walk the detail addresses once a session, then ask the one that answered', async () => {
