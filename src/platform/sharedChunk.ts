@@ -2,6 +2,8 @@
 // of its own, which the page does not load at start (scripts/finish-web-export.mjs names it in a
 // meta tag instead): the first screen fetched brings it along, and every later one finds it there.
 
+import { loadOnce } from './loadOnce';
+
 /** How the bundle's runtime fetches a chunk: its modules are defined once the promise resolves. */
 export type LoadChunk = (path: string) => Promise<void>;
 
@@ -12,21 +14,8 @@ export const SHARED_CHUNK_META = 'lazy-shared-chunk';
  * one that ran before the shared code was there would keep its failure for good: so no chunk is
  * fetched before the shared one is in. */
 export function withSharedChunk(load: LoadChunk, sharedPath: string): LoadChunk {
-  let shared: Promise<void> | undefined;
-  let arrived = false;
-  return (path) => {
-    if (arrived) return load(path);
-    shared ??= load(sharedPath).then(
-      () => {
-        arrived = true;
-      },
-      (error: unknown) => {
-        shared = undefined;
-        throw error;
-      },
-    );
-    return shared.then(() => load(path));
-  };
+  const shared = loadOnce(() => load(sharedPath));
+  return (path) => (shared.isLoaded ? load(path) : shared().then(() => load(path)));
 }
 
 interface ChunkRuntime {

@@ -3,53 +3,24 @@
 // of it competes with drawing the first cards. The cards' pictures wait too, but go first: they
 // are what the customer looks at next, and the heavier work after them would hold their paint.
 
-class FirstCards {
-  private shownNow = false;
-  private picturesNow = false;
+/** A moment that comes once: work asked for before it waits, work asked for after runs at once. */
+class Moment {
+  private reached = false;
   private waiting: (() => void)[] = [];
-  private pictureWaiting: (() => void)[] = [];
 
-  get shown(): boolean {
-    return this.shownNow;
+  get isReached(): boolean {
+    return this.reached;
   }
 
-  /** Whether the pictures of the first cards may be fetched. */
-  get picturesAllowed(): boolean {
-    return this.picturesNow || this.shownNow;
-  }
-
-  /** The first cards are painted: their pictures may come, ahead of the rest. */
-  allowPictures(): void {
-    if (this.picturesAllowed) return;
-    this.picturesNow = true;
-    for (const run of this.pictureWaiting.splice(0)) run();
-  }
-
-  /** The services tab has drawn its first cards, or has none to draw. */
-  show(): void {
-    if (this.shownNow) return;
-    this.allowPictures();
-    this.shownNow = true;
+  reach(): void {
+    if (this.reached) return;
+    this.reached = true;
     for (const run of this.waiting.splice(0)) run();
   }
 
-  /** Runs `fetch` once the first cards' pictures may come (at once when they may); returns the
-   * cancel of a wait still open. */
-  afterForPictures(fetch: () => void): () => void {
-    if (this.picturesAllowed) {
-      fetch();
-      return () => undefined;
-    }
-    this.pictureWaiting.push(fetch);
-    return () => {
-      this.pictureWaiting = this.pictureWaiting.filter((each) => each !== fetch);
-    };
-  }
-
-  /** Runs `work` once the first cards have been drawn (at once when they have); returns the
-   * cancel of a wait still open. */
-  after(work: () => void): () => void {
-    if (this.shownNow) {
+  /** Runs `work` once the moment has come; returns the cancel of a wait still open. */
+  then(work: () => void): () => void {
+    if (this.reached) {
       work();
       return () => undefined;
     }
@@ -59,6 +30,48 @@ class FirstCards {
     };
   }
 
+  reset(): void {
+    this.reached = false;
+    this.waiting = [];
+  }
+}
+
+class FirstCards {
+  private readonly pictures = new Moment();
+  private readonly cards = new Moment();
+
+  get shown(): boolean {
+    return this.cards.isReached;
+  }
+
+  /** Whether the pictures of the first cards may be fetched. */
+  get picturesAllowed(): boolean {
+    return this.pictures.isReached;
+  }
+
+  /** The first cards are painted: their pictures may come, ahead of the rest. */
+  allowPictures(): void {
+    this.pictures.reach();
+  }
+
+  /** The services tab has drawn its first cards, or has none to draw. */
+  show(): void {
+    this.pictures.reach();
+    this.cards.reach();
+  }
+
+  /** Runs `fetch` once the first cards' pictures may come (at once when they may); returns the
+   * cancel of a wait still open. */
+  afterForPictures(fetch: () => void): () => void {
+    return this.pictures.then(fetch);
+  }
+
+  /** Runs `work` once the first cards have been drawn (at once when they have); returns the
+   * cancel of a wait still open. */
+  after(work: () => void): () => void {
+    return this.cards.then(work);
+  }
+
   /** Resolves once the first cards have been drawn. */
   drawn(): Promise<void> {
     return new Promise((resolve) => this.after(resolve));
@@ -66,10 +79,8 @@ class FirstCards {
 
   /** For tests: as at the app's start. */
   reset(): void {
-    this.shownNow = false;
-    this.picturesNow = false;
-    this.waiting = [];
-    this.pictureWaiting = [];
+    this.pictures.reset();
+    this.cards.reset();
   }
 }
 

@@ -1,27 +1,18 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import type { DatePickerHost, PendingPick } from '../platform/DatePickerHost';
+import { loadOnce } from '../platform/loadOnce';
 import { useObservable } from '../platform/react/useObservable';
 import { useLanguage } from './useLanguage';
 
 type PickerView = ComponentType<{ host: DatePickerHost; pending: PendingPick; language: string }>;
 
 // The calendar and its texts are a chunk of their own in the web build, fetched for the first
-// pick (or earlier, by preloadDatePicker) rather than with the app.
-let loaded: PickerView | undefined;
-let loading: Promise<PickerView> | undefined;
-
-function loadPicker(): Promise<PickerView> {
-  loading ??= import('./DatePickerModal').then(
-    (module) => (loaded = module.DatePickerForPick),
-    (error: unknown) => {
-      // A failed fetch is tried again with the next pick.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+// pick (or earlier, by preloadDatePicker) rather than with the app. A failed fetch is tried again
+// with the next pick.
+const loadPicker = loadOnce<PickerView>(() =>
+  import('./DatePickerModal').then((module) => module.DatePickerForPick),
+);
 
 /** Starts fetching the picker, so it is there by the time the screen that picks asks for a day. */
 export function preloadDatePicker(): void {
@@ -33,7 +24,7 @@ export function DatePickerHostView({ host }: { host: DatePickerHost }) {
   const language = useLanguage();
   useObservable(host);
   const pending = host.current;
-  const [Picker, setPicker] = useState<PickerView | undefined>(() => loaded);
+  const [Picker, setPicker] = useState<PickerView | undefined>(() => loadPicker.current);
 
   useEffect(() => {
     if (!pending || Picker) return;

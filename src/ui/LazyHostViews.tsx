@@ -5,31 +5,20 @@
 import { useEffect, useState } from 'react';
 
 import type { DialogHost } from '../platform/DialogHost';
+import { loadOnce } from '../platform/loadOnce';
 import { useObservable } from '../platform/react/useObservable';
 import type { SnackBarHost } from '../platform/SnackBarHost';
 import { afterFirstCards } from '../screens/firstCards';
 
 type HostViews = typeof import('./hostViews');
 
-let loaded: HostViews | undefined;
-let loading: Promise<HostViews> | undefined;
-
-function loadHostViews(): Promise<HostViews> {
-  loading ??= import('./hostViews').then(
-    (views) => (loaded = views),
-    (error: unknown) => {
-      // Tried again with the next dialog or message.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+// A failed fetch is tried again with the next dialog or message.
+const loadHostViews = loadOnce<HostViews>(() => import('./hostViews'));
 
 /** The views once they are in. `asked` is what the host holds now (undefined when nothing): each
  * new ask fetches them at once, in case an earlier fetch failed. */
 function useHostViews(asked: unknown): HostViews | undefined {
-  const [views, setViews] = useState(() => loaded);
+  const [views, setViews] = useState(() => loadHostViews.current);
   useEffect(() => {
     if (views) return undefined;
     let current = true;

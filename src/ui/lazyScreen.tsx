@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { loadOnce } from '../platform/loadOnce';
 import { services } from '../platform/services';
 import { pickText, type TextTable } from '../translations/textPair';
 import { useHomeTabs } from './homeTabs';
@@ -35,6 +36,11 @@ export function ScreenLoading() {
 }
 
 type Arrival<P> = { component: ComponentType<P> } | { error: unknown } | undefined;
+
+/** A screen whose code is in draws at once; one still to come waits. */
+function arrived<P>(component: ComponentType<P> | undefined): Arrival<P> {
+  return component ? { component } : undefined;
+}
 
 /** A screen whose code is fetched on its first opening; `preload` fetches it ahead. */
 export type LazyScreen<P extends object> = ComponentType<P> & {
@@ -118,26 +124,15 @@ function ScreenUnreachable({ onRetry }: { onRetry: () => void }) {
  * a busy machine) was started over at each frame and the spinner stayed for good.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
   // Openings while the fetch is on its way share it; a failure lets the next attempt try again.
-  let fetching: Promise<ComponentType<P>> | undefined;
-  const fetchOnce = () => {
-    fetching ??= Promise.all([load(), loadPaperArea()])
-      .then(([screen, PaperArea]) => inPaperArea(screen, PaperArea))
-      .then(
-        (component) => (loaded = component),
-        (error: unknown) => {
-          fetching = undefined;
-          throw error;
-        },
-      );
-    return fetching;
-  };
+  const fetchOnce = loadOnce(() =>
+    Promise.all([load(), loadPaperArea()]).then(([screen, PaperArea]) =>
+      inPaperArea(screen, PaperArea),
+    ),
+  );
 
   function LazyScreen(props: P) {
-    const [arrival, setArrival] = useState<Arrival<P>>(() =>
-      loaded ? { component: loaded } : undefined,
-    );
+    const [arrival, setArrival] = useState<Arrival<P>>(() => arrived(fetchOnce.current));
     const waiting = arrival === undefined;
     useEffect(() => {
       if (!waiting) return;
@@ -150,7 +145,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         shown = false;
       };
     }, [waiting]);
-    const retry = useCallback(() => setArrival(loaded ? { component: loaded } : undefined), []);
+    const retry = useCallback(() => setArrival(arrived(fetchOnce.current)), []);
 
     if (arrival === undefined) return <ScreenLoading />;
     if ('error' in arrival) return <ScreenUnreachable onRetry={retry} />;
@@ -158,7 +153,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return <Loaded {...props} />;
   }
   LazyScreen.preload = () =>
-    loaded
+    fetchOnce.isLoaded
       ? Promise.resolve()
       : fetchOnce().then(
           () => undefined,
@@ -169,19 +164,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 type PaperAreaView = ComponentType<{ children: ReactNode }>;
 
-let paperArea: Promise<PaperAreaView> | undefined;
-
 /** Paper's provider with the app's theme, fetched once, with the first screen that needs it. */
-function loadPaperArea(): Promise<PaperAreaView> {
-  paperArea ??= import('./paperAreaChunk').then(
-    (module) => module.PaperArea,
-    (error: unknown) => {
-      paperArea = undefined;
-      throw error;
-    },
-  );
-  return paperArea;
-}
+const loadPaperArea = loadOnce<PaperAreaView>(() =>
+  import('./paperAreaChunk').then((module) => module.PaperArea),
+);
 
 function inPaperArea<P extends object>(
   Screen: ComponentType<P>,

@@ -5,7 +5,7 @@ import { Appbar, Button } from 'react-native-paper';
 import { BookingsPageState } from './BookingsPageState';
 import { useScreenState } from '../../platform/react/useScreenState';
 import { AppBar } from '../../ui/AppBar';
-import { EmptyState } from '../../ui/EmptyState';
+import { EmptyState, type EmptyStateAction } from '../../ui/EmptyState';
 import { LoadingAnimateUI } from '../../ui/LoadingAnimateUI';
 import { pullToRefresh } from '../../ui/RefreshControl';
 import { colors, fontFamilies, textStyles } from '../../ui/theme';
@@ -113,6 +113,14 @@ export function BookingsPage() {
       const noBookings = state.hasNoBookings;
       const showsPages = !controller.isLoading && isAll && !noBookings;
 
+      // The way from an empty list to the services tab, where the shell lets the tab turn.
+      const browseAction = (testID: string): EmptyStateAction | undefined =>
+        showTab && {
+          label: state.txt('Prebrskaj storitve', 'Browse services'),
+          icon: 'magnify',
+          onPress: () => showTab(HomeTabs.services),
+          testID,
+        };
       let body;
       if (controller.isLoading) {
         body = (
@@ -143,14 +151,7 @@ export function BookingsPage() {
           <EmptyState
             text={state.txt('Še nimate naročil.', 'You have no bookings yet.')}
             icon="calendar-blank-outline"
-            action={
-              showTab && {
-                label: state.txt('Prebrskaj storitve', 'Browse services'),
-                icon: 'magnify',
-                onPress: () => showTab(HomeTabs.services),
-                testID: 'bookings-none-browse',
-              }
-            }
+            action={browseAction('bookings-none-browse')}
             style={styles.none}
             testID="bookings-none"
           />
@@ -186,14 +187,7 @@ export function BookingsPage() {
           <EmptyState
             text={state.txt('Ni bookingov za izbran status.', 'No bookings for selected status.')}
             icon="calendar-blank-outline"
-            action={
-              showTab && {
-                label: state.txt('Prebrskaj storitve', 'Browse services'),
-                icon: 'magnify',
-                onPress: () => showTab(HomeTabs.services),
-                testID: 'bookings-browse',
-              }
-            }
+            action={browseAction('bookings-browse')}
             style={styles.fill}
             testID="bookings-empty"
           />
