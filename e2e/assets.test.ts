@@ -31,13 +31,19 @@ function dmSansFaces(page: Page): Promise<Face[]> {
 }
 
 /** Has the browser load every DM Sans face (a face no text uses yet stays unloaded) and waits
- * until all four are in. */
+ * until all four are in. The app declares the faces from its first render, which on a quick
+ * machine may come after the page's load event, and each font it declares later (the icons, when
+ * a screen draws its first) makes the browser build the faces anew from the cached files; so this
+ * asks again until the four declared faces are loaded. */
 async function loadDmSans(page: Page): Promise<void> {
-  await page.evaluate(
-    (families) =>
-      Promise.all(families.map((family) => document.fonts.load(`16px ${family}`))).then(() => null),
-    DM_SANS_FACES,
-  );
+  await page.waitForFunction(async (families) => {
+    await Promise.all(families.map((family) => document.fonts.load(`16px ${family}`)));
+    const loaded = new Set<string>();
+    document.fonts.forEach((face) => {
+      if (face.status === 'loaded') loaded.add(face.family.replace(/"/g, ''));
+    });
+    return families.every((family) => loaded.has(family));
+  }, DM_SANS_FACES);
 }
 
 /** The font files (DM Sans and the icons) the page fetched over the network, one entry a fetch;
@@ -111,6 +117,49 @@ test('the sign-in is drawn before the fonts arrive, in the fallback, and takes D
   released = true;
   for (const route of held.splice(0)) await route.continue();
   await loadDmSans(page);
+  expect(app.pageErrors(page)).toEqual([]);
+  await page.close();
+});
+
+test('the sign-in screen arriving after the start declares no new font, so the DM Sans faces stay loaded', async () => {
+  const page = await app.newPage();
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked: () => void = () => undefined;
+  const chunkAsked = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(/\/LoginActivity-[^/]*\.js$/, async (route) => {
+    asked();
+    await released;
+    await route.continue();
+  });
+  await page.goto(`${app.url}/login`, { waitUntil: 'domcontentloaded' });
+  await chunkAsked;
+  await loadDmSans(page);
+  await page.evaluate(() => {
+    const faces: FontFace[] = [];
+    document.fonts.forEach((face) => void faces.push(face));
+    (window as unknown as { facesBefore: FontFace[] }).facesBefore = faces;
+  });
+  release();
+  // The screen draws icons and text in every weight.
+  await expectText(page, 'Še nimaš računa?');
+  await page.locator('input').first().waitFor();
+  const faces = await page.evaluate(() => {
+    const before = (window as unknown as { facesBefore: FontFace[] }).facesBefore;
+    const now: { family: string; kept: boolean; status: string }[] = [];
+    document.fonts.forEach((face) => {
+      const family = face.family.replace(/"/g, '');
+      if (/^DMSans(-(Medium|Bold|ExtraBold))?$|^material-community$/.test(family))
+        now.push({ family, kept: before.includes(face), status: face.status });
+    });
+    return now.sort((a, b) => a.family.localeCompare(b.family));
+  });
+  expect(faces.filter((face) => face.family.startsWith('DMSans'))).toEqual(
+    DM_SANS_FACES.map((family) => ({ family, kept: true, status: 'loaded' })),
+  );
+  expect(faces.filter((face) => face.family === 'material-community')).toEqual([
+    expect.objectContaining({ kept: true }),
+  ]);
   expect(app.pageErrors(page)).toEqual([]);
   await page.close();
 });

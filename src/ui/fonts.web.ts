@@ -4,6 +4,7 @@
 // at once and turns to DM Sans as each file arrives (font-display: swap).
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro takes WOFF2 files as assets
    (metro.config.js), as it does the TTF files Expo's rule lets fonts.ts require. */
+import VectorIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FontDisplay } from 'expo-font';
 
 import { fontFaces, type AppFonts } from './fontFaces';
@@ -27,6 +28,11 @@ export const appFonts: AppFonts = {
     [fontFaces.medium]: swap(require('../../assets/generated/DMSans_500Medium.woff2')),
     [fontFaces.bold]: swap(require('../../assets/generated/DMSans_700Bold.woff2')),
     [fontFaces.extraBold]: swap(require('../../assets/generated/DMSans_800ExtraBold.woff2')),
+    // The icons' font (the few-KB cut the first frame draws with too) is declared here with the
+    // others rather than by the first icon a later screen draws: each face declared later makes
+    // the browser build every declared face anew, unloaded, and text could be drawn in the
+    // fallback for a moment.
+    ...VectorIcons.font,
   },
   firstFrameWaits: false,
 };
