@@ -1,5 +1,4 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
@@ -23,6 +22,7 @@ import { earlyAnswersOn } from './platform/earlyAnswers';
 import { FetchTransport } from './platform/FetchTransport';
 import { fetchSharedChunkWithFirstScreen } from './platform/sharedChunk';
 import { readLaunchAddress } from './platform/react/launchAddress';
+import { createAppStackNavigator } from './platform/react/stackNavigator';
 import { holdSplashScreen, releaseSplashScreen } from './platform/react/splashScreen';
 import { openPreferenceStore } from './platform/react/openPreferenceStore';
 import { dialogAwareScreenListeners, ReactNavigator } from './platform/react/ReactNavigator';
@@ -92,7 +92,7 @@ webDocument.configure({
 i18n.on('languageChanged', () => webDocument.refresh());
 const navigationRef = navigator.ref;
 
-const Stack = createNativeStackNavigator();
+const Stack = createAppStackNavigator();
 
 // Each screen draws inside its own error boundary: a failure shows a way home, not a blank page.
 // In the web build the keyboard's focus moves into it when it comes to the top.
