@@ -10,7 +10,6 @@ const esmPackages = [
   '@react-navigation/.*',
   'react-native-paper',
   'react-native-paper-dates',
-  'react-native-web-refresh-control',
   'color',
   'color-string',
   'color-convert',
@@ -61,6 +60,8 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
+      // The web fonts are WOFF2 files, which Metro hands over as assets.
+      moduleNameMapper: { '\\.woff2$': '<rootDir>/src/testing/assetStub.js' },
     },
   ],
 };

@@ -245,6 +245,41 @@ const cataloguePages = async () =>
     .map((r) => r.query)
     .filter((query) => query.includes('paginate=20'));
 
+test('on a phone, a finger pulling the list down from its top reloads it; a short pull does not', async () => {
+  const page = await openTab(undefined, { width: 390, height: 844 });
+  await cardIds(page);
+  const cdp = await page.context().newCDPSession(page);
+  const area = (await page.getByTestId('services-scroll').boundingBox())!;
+  const x = area.x + area.width / 2;
+  const y = area.y + 60;
+  const pull = async (distance: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (const part of [0.1, 0.3, 0.6, 1]) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + distance * part }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+
+  await app.clearRequests();
+  await pull(40);
+  await app.settle(page);
+  expect(await cataloguePages()).toEqual([]);
+
+  await reloadedGrid(page, () => pull(300));
+  expect(await cataloguePages()).toEqual(['locale=sl&page=1&paginate=20']);
+  expect(await cardIds(page)).toEqual(seed.services.slice(0, 20).map((s) => s.id));
+  // The list is back in its place under the bar.
+  await waitForValue(
+    () => page.getByTestId('services-scroll').evaluate((node) => node.style.transform),
+    '',
+  );
+  expect(app.pageErrors(page)).toEqual([]);
+  await page.close();
+});
+
 describe('the whole catalogue, page by page', () => {
   test('a category shows all its services as the customer scrolls; a reload starts again at page 1', async () => {
     const page = await openTab();
