@@ -216,18 +216,11 @@ export function ServicesPage() {
   const state = useScreenState(({ routeKey }) => ServicesPageState.forRoute(routeKey));
 
   // The grid follows a new list or a load in a render of its own that React may split, so that a
-  // tap on a filter returns at once. With no card on the screen there is nothing that render
-  // would keep in view: the first list (or one after an empty grid) is drawn in the render that
-  // brings it, not in a later one split into slices.
-  const deferredList = useDeferredValue(state.services);
-  const deferredListNumber = useDeferredValue(state.listNumber);
-  const deferredServicesLoading = useDeferredValue(state.isServicesLoading);
-  const deferredLoading = useDeferredValue(state.isLoading);
-  const now = deferredList.length === 0;
-  const list = now ? state.services : deferredList;
-  const listNumber = now ? state.listNumber : deferredListNumber;
-  const servicesLoading = now ? state.isServicesLoading : deferredServicesLoading;
-  const loading = now ? state.isLoading : deferredLoading;
+  // tap on a filter returns at once.
+  const list = useDeferredValue(state.services);
+  const listNumber = useDeferredValue(state.listNumber);
+  const servicesLoading = useDeferredValue(state.isServicesLoading);
+  const loading = useDeferredValue(state.isLoading);
   const drawn = useCardsDrawn(listNumber, list.length);
   const busy = loading || servicesLoading;
   const showLayer = list.length === 0 && (busy || state.primingTranslations);
