@@ -90,3 +90,27 @@ test("the page asks for the services tab's first answers before its scripts run,
   }
   await page.close();
 });
+
+test('with the answers in, the app draws the cards in its first frame, with no loading layer of its own over the page’s', async () => {
+  const page = await app.newPage({ localStorage: await app.signedInStorage(DEMO_EMAIL) });
+  await page.addInitScript(() => {
+    const seen = ((window as unknown as { seen: string[] }).seen = [] as string[]);
+    const watch = new MutationObserver(() => {
+      const layer = document.querySelector('[data-testid="services-loading-layer"]') !== null;
+      const card = document.querySelector('[data-testid^="service-card-"]') !== null;
+      if (layer && !seen.includes('layer')) seen.push('layer');
+      if (card) {
+        seen.push('card');
+        watch.disconnect();
+      }
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  await app.open('/', { page });
+  await page.locator('[data-testid^="service-card-"]').first().waitFor();
+  expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([
+    'card',
+  ]);
+  expect(app.pageErrors(page)).toEqual([]);
+  await page.close();
+});

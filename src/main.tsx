@@ -6,7 +6,7 @@ import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppBinding } from './AppBinding';
+import { AppBinding, START_HOME_KEY } from './AppBinding';
 import { uiLanguage } from './backend/language';
 import { checkBackendOrigin } from './backend/origin';
 import { followSessionElsewhere, isSignedIn, TOKEN_KEYS } from './backend/session';
@@ -127,15 +127,26 @@ const navigationTheme = {
 export interface VorlixAppProps {
   initialLocale: string;
   initialRoute: RouteName;
+  /** The first start's home route has a known key (START_HOME_KEY); a restart's gets a new one. */
+  firstStart?: boolean;
 }
 
 /** The application root: the route table and the app-level hosts. Nothing of the toolkit (Paper)
  * stands around it: the first frame draws without it, and the screens and hosts drawn with it
  * bring its provider with them (ui/PaperArea.tsx). */
-export function VorlixApp({ initialRoute }: VorlixAppProps) {
+export function VorlixApp({ initialRoute, firstStart = false }: VorlixAppProps) {
   const initialState = useMemo(
-    () => ({ index: 0, routes: [{ name: initialRoute, params: navigator.paramsFor(undefined) }] }),
-    [initialRoute],
+    () => ({
+      index: 0,
+      routes: [
+        {
+          key: firstStart && initialRoute === Routes.home ? START_HOME_KEY : undefined,
+          name: initialRoute,
+          params: navigator.paramsFor(undefined),
+        },
+      ],
+    }),
+    [initialRoute, firstStart],
   );
   return (
     <View style={styles.outer}>
@@ -167,6 +178,9 @@ export function VorlixApp({ initialRoute }: VorlixAppProps) {
     </View>
   );
 }
+
+/** How long the web build's first frame waits for the services tab's first list. */
+const FIRST_LIST_WAIT_MS = 1000;
 
 type Boot =
   | { kind: 'ready'; initialLocale: string; initialRoute: RouteName }
@@ -218,6 +232,12 @@ async function boot(): Promise<Boot> {
   setLanguage(decision.initialLocale);
   AppBinding.dependencies();
   await preloadFirstRoute(decision.initialRoute);
+  // In the browser the page has asked for the services tab's first answers while the scripts
+  // loaded; the app takes them before its first frame rather than drawing its loading layer
+  // over the page's. A slow answer holds the page's frame no longer than this.
+  if (Platform.OS === 'web' && decision.initialRoute === Routes.home) {
+    await AppBinding.startCatalogue(FIRST_LIST_WAIT_MS);
+  }
   return {
     kind: 'ready',
     initialLocale: decision.initialLocale,
@@ -260,6 +280,7 @@ export function Root() {
       >
         <VorlixApp
           key={restart.count}
+          firstStart={restart.count === 0}
           initialLocale={booted.initialLocale}
           initialRoute={restart.route ?? booted.initialRoute}
         />

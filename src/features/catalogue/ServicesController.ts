@@ -134,6 +134,7 @@ export class ServicesController extends Observable {
    * title and a description of the same service, share one request. */
   private readonly rawDetails = new Map<string, Promise<JsonObject | undefined>>();
   private language = '';
+  private initial: Promise<void> = Promise.resolve();
   private primed = false;
   private priming = false;
   /** Services loads in flight; the loading flags stay up until the last of them has finished. */
@@ -212,7 +213,13 @@ export class ServicesController extends Observable {
   /** The start step: the registry runs it when it creates the controller. */
   onInit(): void {
     this.language = uiLanguage();
-    void this.loadInitial();
+    this.initial = this.loadInitial();
+  }
+
+  /** Settles once the first load (the title table, the categories and page 1) has ended, well or
+   * not; at once for a controller not started by the registry. */
+  get initialLoad(): Promise<void> {
+    return this.initial;
   }
 
   /** The registry dropped the controller; whatever is still in flight is ignored when it lands. */
