@@ -140,7 +140,9 @@ test("the cards' pictures and the other language's titles wait until the first c
     /\/assets\/images\/\d\d_[^/]*\.jpg$/.test(url) ||
     url.includes('/storage/') ||
     url.includes('/api/mobile/services?locale=en');
-  // The category pictures, the cards' pictures and the English table all go out in the end.
+  // The category pictures (the grid lies under the cards, so it is brought into view), the
+  // cards' pictures and the English table all go out in the end.
+  await page.getByTestId('category-grid').scrollIntoViewIfNeeded();
   await waitForValue(
     async () =>
       [/\/images\/\d\d_/, /\/storage\//, /locale=en$/].every((kind) =>

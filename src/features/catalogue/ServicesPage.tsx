@@ -235,6 +235,14 @@ export function ServicesPage() {
   useEffect(() => {
     if (cardsShown) firstCardsShown();
   }, [cardsShown]);
+  // The categories lie under the grid: they come once the first list's cards are all drawn (or
+  // it has none), so the first frame draws only the cards, and they do not stand under the first
+  // two cards only to be pushed down by the rest. Once there, they stay.
+  const [categoriesShown, setCategoriesShown] = useState(false);
+  const categoriesDue =
+    (!showLayer && list.length > 0 && drawn >= list.length) ||
+    (state.servicesLoadEnded && !servicesLoading && list.length === 0);
+  if (categoriesDue && !categoriesShown) setCategoriesShown(true);
 
   const inner = columnWidth - 2 * PADDING;
   const cardWidth = (inner - GAP) / 2;
@@ -344,17 +352,21 @@ export function ServicesPage() {
           {!servicesLoading && list.length > 0 ? <NextPageFooter state={state} /> : null}
           {!servicesLoading && list.length > 0 ? <PaginationRow state={state} /> : null}
 
-          <SectionTitle text={i18n.t('browse_by_category')} />
-          <View style={[styles.grid, { gap: CATEGORY_GAP }]} testID="category-grid">
-            {categories.map((card) => (
-              <MainCategoryCard
-                key={card.category.id}
-                card={card}
-                width={categoryWidth}
-                onSelect={selectCategory}
-              />
-            ))}
-          </View>
+          {categoriesShown ? (
+            <>
+              <SectionTitle text={i18n.t('browse_by_category')} />
+              <View style={[styles.grid, { gap: CATEGORY_GAP }]} testID="category-grid">
+                {categories.map((card) => (
+                  <MainCategoryCard
+                    key={card.category.id}
+                    card={card}
+                    width={categoryWidth}
+                    onSelect={selectCategory}
+                  />
+                ))}
+              </View>
+            </>
+          ) : null}
         </ScrollView>
         {showLayer ? (
           // Nearly opaque, and it takes the touches meant for what lies under it.
