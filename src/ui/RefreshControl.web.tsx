@@ -65,6 +65,10 @@ function WebRefreshControl({ refreshing, onRefresh, style, children }: PullToRef
       if (glyph) glyph.style.transform = `rotate(${offset > PULL_MARK ? 180 : 0}deg)`;
     };
     place(refreshingRef.current ? REST : 0, false);
+    // A pull at the top of the list is this control's: it does not run on to the page, where a
+    // phone's browser would take it for its own pull and load the whole page again.
+    const list = scroller();
+    if (list) list.style.overscrollBehaviorY = 'contain';
 
     let start: { x: number; y: number } | undefined;
     let pulling = false;
