@@ -91,7 +91,7 @@ test("the page asks for the services tab's first answers before its scripts run,
   await page.close();
 });
 
-test('with the answers in, the app draws the cards in its first frame, with no loading layer of its own over the page’s', async () => {
+test('with the answers in, the app draws the cards and the signed-in bar in its first frame, with no loading layer of its own over the page’s', async () => {
   const page = await app.newPage({ localStorage: await app.signedInStorage(DEMO_EMAIL) });
   await page.addInitScript(() => {
     const seen = ((window as unknown as { seen: string[] }).seen = [] as string[]);
@@ -101,6 +101,8 @@ test('with the answers in, the app draws the cards in its first frame, with no l
       if (layer && !seen.includes('layer')) seen.push('layer');
       if (card) {
         seen.push('card');
+        // The bar is drawn as it stays, with a signed-in customer's chat button, in the same frame.
+        if (document.querySelector('[data-testid="open-chats"]')) seen.push('chat');
         watch.disconnect();
       }
     });
@@ -110,6 +112,7 @@ test('with the answers in, the app draws the cards in its first frame, with no l
   await page.locator('[data-testid^="service-card-"]').first().waitFor();
   expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([
     'card',
+    'chat',
   ]);
   expect(app.pageErrors(page)).toEqual([]);
   await page.close();

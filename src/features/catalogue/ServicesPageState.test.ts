@@ -237,8 +237,21 @@ describe('signed in or not', () => {
   ])('$name', async ({ prefs, signedIn }) => {
     for (const [key, value] of Object.entries(prefs)) await t.prefs.setString(key, value);
     const state = new ServicesPageState(new ServicesController());
+    // Known as the tab is made, so its first frame draws the bar as it stays.
+    expect(state.isSignedIn).toBe(signedIn);
+    const heard = jest.fn();
+    state.subscribe(heard);
     await state.loadAuthState();
     expect(state.isSignedIn).toBe(signedIn);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  test('a sign-in after the tab was made shows at its next look at the token', async () => {
+    const state = new ServicesPageState(new ServicesController());
+    expect(state.isSignedIn).toBe(false);
+    await t.prefs.setString('token', 'tok');
+    await state.loadAuthState();
+    expect(state.isSignedIn).toBe(true);
   });
 
   test('chat and notifications open on top and are waited for; signed out they lead to sign-in', async () => {
@@ -294,6 +307,7 @@ test('the tab hears the catalogue controller through its state, and only while i
   const heard = jest.fn();
   const stop = state.subscribe(heard);
   controller.searchText = 'hiša';
+  await t.prefs.setString('token', 'tok');
   await state.loadAuthState();
   expect(heard).toHaveBeenCalledTimes(2);
   stop();

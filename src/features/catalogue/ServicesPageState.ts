@@ -103,8 +103,15 @@ export function mainCategoryCards(
   return cards;
 }
 
+/** Only whether "token" holds anything matters here: not trimmed, and the role is not read. */
+function hasToken(): boolean {
+  return (lookupToken('servicesScreen', services.prefs) ?? '') !== '';
+}
+
 export class ServicesPageState extends ScreenState<TextTable, ServicesPageState> {
-  isSignedIn = false;
+  /** Read when the tab is made, so that its first frame already draws the bar as it will stay
+   * (the chat and notification buttons of a signed-in customer), with no second render for it. */
+  isSignedIn = hasToken();
   categoryCounts: ReadonlyMap<number, number> = new Map();
   countsLoading = false;
   /** Whether a services load has ended since the tab was made, so an empty list means "none". */
@@ -312,9 +319,8 @@ export class ServicesPageState extends ScreenState<TextTable, ServicesPageState>
   }
 
   async loadAuthState(): Promise<void> {
-    // Only whether "token" holds anything matters here: not trimmed, and the role is not read.
-    const token = lookupToken('servicesScreen', services.prefs) ?? '';
-    this.update({ isSignedIn: token !== '' });
+    const signedIn = hasToken();
+    if (signedIn !== this.isSignedIn) this.update({ isSignedIn: signedIn });
   }
 
   private async afterFirstFrame(): Promise<void> {
