@@ -18,9 +18,8 @@ export const AppBinding = {
    * holds the cards, not a loading layer drawn once more over the page's own. */
   startCatalogue(waitMs: number): Promise<void> {
     const catalogue = services.registry.find(ServicesController, START_HOME_KEY);
-    return Promise.race([
-      catalogue.initialLoad,
-      new Promise<void>((resolve) => setTimeout(resolve, waitMs)),
-    ]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
+    return Promise.race([catalogue.initialLoad, waited]).finally(() => clearTimeout(timer));
   },
 };

@@ -11,13 +11,13 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { loadOnce } from '../platform/loadOnce';
 import { services } from '../platform/services';
 import { pickText, type TextTable } from '../translations/textPair';
 import { useHomeTabs } from './homeTabs';
-import { MaterialCommunityIcons } from './icons';
+import { RoundIconButton } from './RoundIconButton';
 import { PlainButton } from './PlainButton';
 import { ScreenStatusBar } from './ScreenStatusBar';
 import { SessionExpiredNotice } from './SessionExpiredNotice';
@@ -71,15 +71,16 @@ function UnreachableBar({ backLabel }: { backLabel: string }) {
     <>
       <View style={styles.bar} testID="app-bar">
         <ScreenStatusBar icons="light" />
-        <Pressable
+        <RoundIconButton
+          icon="arrow-left"
+          iconSize={24}
+          color={appBar.foreground}
+          diameter={48}
           onPress={() => services.navigator.back()}
-          accessibilityRole="button"
-          accessibilityLabel={backLabel}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          label={backLabel}
+          pressedOpacity={0.7}
           testID="app-bar-back"
-        >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={appBar.foreground} />
-        </Pressable>
+        />
       </View>
       {inShell ? null : <SessionExpiredNotice />}
     </>
@@ -196,6 +197,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: appBar.backgroundColor,
   },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  pressed: { opacity: 0.7 },
 });

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServicesPageState } from './ServicesPageState';
 import { useObservedValue } from '../../platform/react/useObservable';
-import { MaterialCommunityIcons } from '../../ui/icons';
+import { RoundIconButton } from '../../ui/RoundIconButton';
 import { colors, fontFamilies } from '../../ui/theme';
 import { useLanguage } from '../../ui/useLanguage';
 
@@ -23,17 +23,17 @@ export const ChosenCategoryChip = memo(function ChosenCategoryChip({
         <Text style={styles.text} numberOfLines={1} testID="chosen-category-title">
           {title}
         </Text>
-        <Pressable
+        <RoundIconButton
+          icon="close"
+          iconSize={16}
+          color={colors.primary}
+          diameter={28}
           onPress={() => void state.clearCategory()}
-          accessibilityRole="button"
-          accessibilityLabel={state.txt(`Počisti kategorijo ${title}`, `Clear category ${title}`)}
-          // Drawn 28 across.
-          hitSlop={8}
-          style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+          label={state.txt(`Počisti kategorijo ${title}`, `Clear category ${title}`)}
+          pressedOpacity={0.8}
+          style={styles.clear}
           testID="chosen-category-clear"
-        >
-          <MaterialCommunityIcons name="close" size={16} color={colors.primary} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -53,13 +53,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   text: { flexShrink: 1, fontFamily: fontFamilies.bold, fontSize: 14, color: colors.white },
-  clear: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  pressed: { opacity: 0.8 },
+  clear: { backgroundColor: colors.white },
 });

@@ -1,12 +1,12 @@
 import { memo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import type { ServicesPageState } from './ServicesPageState';
 import { useObservedValue } from '../../platform/react/useObservable';
 import { uiLanguage } from '../../backend/language';
 import { i18n } from '../../translations/i18n';
 import { fieldInputText, outlineWidth } from '../../ui/fieldLook';
-import { MaterialCommunityIcons } from '../../ui/icons';
+import { RoundIconButton } from '../../ui/RoundIconButton';
 import { colors, textField } from '../../ui/theme';
 import { useLanguage } from '../../ui/useLanguage';
 
@@ -58,32 +58,28 @@ export const SearchBox = memo(function SearchBox({ state }: { state: ServicesPag
         testID="search-input"
       />
       <View style={styles.iconPlace} pointerEvents="box-none">
-        <Pressable
+        <RoundIconButton
+          icon="magnify"
+          iconSize={24}
+          color={colors.primary}
+          diameter={ICON_BUTTON}
           onPress={search}
-          accessibilityRole="button"
           // The field is named by the placeholder; its button by what it does.
-          accessibilityLabel={en ? 'Search' : 'Išči'}
-          // Drawn 40 across.
-          hitSlop={2}
-          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+          label={en ? 'Search' : 'Išči'}
           testID="search-submit"
-        >
-          <MaterialCommunityIcons name="magnify" size={24} color={colors.primary} />
-        </Pressable>
+        />
       </View>
       {text ? (
         <View style={styles.clearPlace} pointerEvents="box-none">
-          <Pressable
+          <RoundIconButton
+            icon="close"
+            iconSize={20}
+            color={colors.small}
+            diameter={CLEAR_SIZE}
             onPress={() => void state.clearSearch()}
-            accessibilityRole="button"
-            accessibilityLabel={en ? 'Clear search' : 'Počisti iskanje'}
-            // Drawn 32 across.
-            hitSlop={6}
-            style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+            label={en ? 'Clear search' : 'Počisti iskanje'}
             testID="search-clear"
-          >
-            <MaterialCommunityIcons name="close" size={20} color={colors.small} />
-          </Pressable>
+          />
         </View>
       ) : null}
     </View>
@@ -122,13 +118,6 @@ const styles = StyleSheet.create({
     right: 8,
     justifyContent: 'center',
   },
-  iconButton: {
-    width: ICON_BUTTON,
-    height: ICON_BUTTON,
-    borderRadius: ICON_BUTTON / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   clearPlace: {
     position: 'absolute',
     top: 0,
@@ -136,12 +125,4 @@ const styles = StyleSheet.create({
     right: SEARCH_ICON_ROOM,
     justifyContent: 'center',
   },
-  clear: {
-    width: CLEAR_SIZE,
-    height: CLEAR_SIZE,
-    borderRadius: CLEAR_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
 });

@@ -225,13 +225,13 @@ export function ServicesPage() {
   const busy = loading || servicesLoading;
   const showLayer = list.length === 0 && (busy || state.primingTranslations);
   const showBar = list.length > 0 && busy;
-  const showEmpty =
-    state.servicesLoadEnded && !servicesLoading && list.length === 0 && !state.servicesLoadFailed;
+  // A load has ended with no cards to draw.
+  const endedEmpty = state.servicesLoadEnded && !servicesLoading && list.length === 0;
+  const showEmpty = endedEmpty && !state.servicesLoadFailed;
+  const cardsOut = !showLayer && list.length > 0;
   // The first cards are on the screen (or the first list came with none): what the app put off
   // until then may start.
-  const cardsShown =
-    (!showLayer && list.length > 0 && drawn > 0) ||
-    (state.servicesLoadEnded && !servicesLoading && list.length === 0);
+  const cardsShown = (cardsOut && drawn > 0) || endedEmpty;
   useEffect(() => {
     if (cardsShown) firstCardsShown();
   }, [cardsShown]);
@@ -239,9 +239,7 @@ export function ServicesPage() {
   // it has none), so the first frame draws only the cards, and they do not stand under the first
   // two cards only to be pushed down by the rest. Once there, they stay.
   const [categoriesShown, setCategoriesShown] = useState(false);
-  const categoriesDue =
-    (!showLayer && list.length > 0 && drawn >= list.length) ||
-    (state.servicesLoadEnded && !servicesLoading && list.length === 0);
+  const categoriesDue = (cardsOut && drawn >= list.length) || endedEmpty;
   if (categoriesDue && !categoriesShown) setCategoriesShown(true);
 
   const inner = columnWidth - 2 * PADDING;
